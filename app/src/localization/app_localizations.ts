@@ -1,0 +1,10 @@
+import type { CoreTexts } from './sections/core';
+import type { FrameworkTexts } from './sections/framework';
+import type { AccountTexts } from './sections/account';
+import type { HomeTexts } from './sections/home';
+import type { WidgetsTexts } from './sections/widgets';
+
+/** Every visible text of the app; each language file implements all of it, so a missing text fails the build. */
+export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts {
+  readonly localeName: 'en' | 'zh' | 'km';
+}

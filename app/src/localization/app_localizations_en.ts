@@ -1,0 +1,15 @@
+import type { AppLocalizations } from './app_localizations';
+import { coreEn } from './sections/core';
+import { frameworkEn } from './sections/framework';
+import { accountEn } from './sections/account';
+import { homeEn } from './sections/home';
+import { widgetsEn } from './sections/widgets';
+
+export const AppLocalizationsEn: AppLocalizations = {
+  localeName: 'en',
+  ...coreEn,
+  ...frameworkEn,
+  ...accountEn,
+  ...homeEn,
+  ...widgetsEn,
+};

@@ -1,0 +1,15 @@
+import type { AppLocalizations } from './app_localizations';
+import { coreKm } from './sections/core';
+import { frameworkKm } from './sections/framework';
+import { accountKm } from './sections/account';
+import { homeKm } from './sections/home';
+import { widgetsKm } from './sections/widgets';
+
+export const AppLocalizationsKm: AppLocalizations = {
+  localeName: 'km',
+  ...coreKm,
+  ...frameworkKm,
+  ...accountKm,
+  ...homeKm,
+  ...widgetsKm,
+};

@@ -1,0 +1,15 @@
+import type { AppLocalizations } from './app_localizations';
+import { coreZh } from './sections/core';
+import { frameworkZh } from './sections/framework';
+import { accountZh } from './sections/account';
+import { homeZh } from './sections/home';
+import { widgetsZh } from './sections/widgets';
+
+export const AppLocalizationsZh: AppLocalizations = {
+  localeName: 'zh',
+  ...coreZh,
+  ...frameworkZh,
+  ...accountZh,
+  ...homeZh,
+  ...widgetsZh,
+};

@@ -1,0 +1,2 @@
+import { ensureNodeModules } from './lib.mjs';
+ensureNodeModules();

@@ -1,0 +1,33 @@
+// npm start: install what is missing, build the app, start the emulator and the service that serves the app.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { root, ensureNodeModules, must, ensureAuthEmulator } from './lib.mjs';
+
+ensureNodeModules();
+must('npm', ['run', '-w', 'app', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] });
+
+const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(root, 'service', 'data'));
+const emulator = await ensureAuthEmulator(dataDir);
+
+const service = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'src/main.ts'], {
+  cwd: path.join(root, 'service'),
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    DATA_DIR: dataDir,
+    APP_DIR: path.join(root, 'app', 'dist'),
+    FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
+  },
+});
+
+const stop = async () => {
+  service.kill('SIGTERM');
+  await emulator.stop();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+service.on('exit', async (code) => {
+  await emulator.stop();
+  process.exit(code ?? 1);
+});
