@@ -1,8 +1,36 @@
-// Texts of the shared widgets, in the three languages.
+// Texts of the shared components, in the three languages.
 export interface WidgetsTexts {
-  _widgetsSection?: never;
+  /** Accessible name of the app bar's back arrow. */
+  widgetsBack: string;
+  /** Accessible name of the home button. */
+  widgetsHome: string;
+  /** Accessible name of the favourite heart, by state. */
+  widgetsAddFavorite: string;
+  widgetsRemoveFavorite: string;
+  /** Accessible name of a picture that could not be loaded. */
+  widgetsImageFailed: string;
 }
 
-export const widgetsEn: WidgetsTexts = {};
-export const widgetsZh: WidgetsTexts = {};
-export const widgetsKm: WidgetsTexts = {};
+export const widgetsEn: WidgetsTexts = {
+  widgetsBack: 'Back',
+  widgetsHome: 'Home',
+  widgetsAddFavorite: 'Add to favourites',
+  widgetsRemoveFavorite: 'Remove from favourites',
+  widgetsImageFailed: 'Picture could not be loaded',
+};
+
+export const widgetsZh: WidgetsTexts = {
+  widgetsBack: '返回',
+  widgetsHome: '首页',
+  widgetsAddFavorite: '收藏',
+  widgetsRemoveFavorite: '取消收藏',
+  widgetsImageFailed: '图片加载失败',
+};
+
+export const widgetsKm: WidgetsTexts = {
+  widgetsBack: 'ត្រឡប់ក្រោយ',
+  widgetsHome: 'ទំព័រដើម',
+  widgetsAddFavorite: 'បន្ថែមទៅចំណូលចិត្ត',
+  widgetsRemoveFavorite: 'ដកចេញពីចំណូលចិត្ត',
+  widgetsImageFailed: 'មិនអាចបង្ហាញរូបភាពបានទេ',
+};

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { isLoopbackHost, loadAppSettings } from './app_settings';
+
+const page = (origin: string) => {
+  const u = new URL(origin);
+  return { protocol: u.protocol, hostname: u.hostname, origin: u.origin };
+};
+
+describe('app settings', () => {
+  it('default to the local service', () => {
+    const s = loadAppSettings({});
+    expect(s).toMatchObject({
+      serviceBaseUrl: 'http://127.0.0.1:8080/',
+      uploadTokenUrl: 'http://127.0.0.1:8080/getUploadToken',
+      chatHost: 'ws://127.0.0.1:8080/',
+      firebaseAuthEmulatorHost: '127.0.0.1:9099',
+      mapKey: '',
+    });
+    expect(s.firebase.projectId).toBe('demo-estate');
+  });
+
+  it('use the page origin when the service serves the built app on loopback', () => {
+    expect(loadAppSettings({}, page('http://127.0.0.1:4321/index.html'), true).serviceBaseUrl).toBe('http://127.0.0.1:4321/');
+    expect(loadAppSettings({}, page('http://localhost:4321'), false).serviceBaseUrl).toBe('http://127.0.0.1:8080/');
+    expect(loadAppSettings({}, page('https://example.test'), true).serviceBaseUrl).toBe('http://127.0.0.1:8080/');
+  });
+
+  it('take the variables, adding the final slash', () => {
+    const s = loadAppSettings({ VITE_SERVICE_BASE_URL: 'https://api.example.test/v1', VITE_CHAT_HOST: 'wss://chat.example.test', VITE_UPLOAD_TOKEN_URL: 'https://up.example.test/getUploadToken' });
+    expect(s).toMatchObject({ serviceBaseUrl: 'https://api.example.test/v1/', chatHost: 'wss://chat.example.test/', uploadTokenUrl: 'https://up.example.test/getUploadToken' });
+    expect(loadAppSettings({ VITE_SERVICE_BASE_URL: 'https://api.example.test/' }).chatHost).toBe('wss://api.example.test/');
+  });
+
+  it.each([
+    [{ VITE_SERVICE_BASE_URL: 'http://api.example.test/' }, /VITE_SERVICE_BASE_URL must use https/],
+    [{ VITE_CHAT_HOST: 'ws://chat.example.test/' }, /VITE_CHAT_HOST must use wss/],
+    [{ VITE_UPLOAD_TOKEN_URL: 'getUploadToken' }, /not an absolute address/],
+  ])('refuse plain addresses outside loopback: %o', (env, message) => {
+    expect(() => loadAppSettings(env)).toThrow(message);
+  });
+
+  it('know loopback hosts', () => {
+    expect(['127.0.0.1', '127.9.0.3', 'localhost', '[::1]'].map(isLoopbackHost)).toEqual([true, true, true, true]);
+    expect(['10.0.2.2', '128.0.0.1', 'localhost.example.test'].map(isLoopbackHost)).toEqual([false, false, false]);
+  });
+});

@@ -1,0 +1,110 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Options of the hosted Firebase services. */
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  /** Web push certificate key of Cloud Messaging; empty when pushes come from the local stand-in. */
+  vapidKey: string;
+}
+
+/** The deployment settings; nothing else is configurable. */
+export interface AppSettings {
+  /** The HTTP service; ends with "/". */
+  serviceBaseUrl: string;
+  /** Absolute address of "getUploadToken". */
+  uploadTokenUrl: string;
+  /** Base of the chat WebSocket ("ws://" or "wss://"), ending with "/". */
+  chatHost: string;
+  /** The object-storage upload host. */
+  uploadHost: string;
+  firebase: FirebaseSettings;
+  /** "host:port" of the Firebase Authentication emulator; empty to use the real service. */
+  firebaseAuthEmulatorHost: string;
+  mapKey: string;
+}
+
+export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+/** Where the page was loaded from; undefined outside a browser. */
+export interface PageOrigin {
+  protocol: string;
+  hostname: string;
+  origin: string;
+}
+
+const LOCAL_SERVICE = 'http://127.0.0.1:8080/';
+
+export function isLoopbackHost(hostname: string): boolean {
+  const h = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** Plain http and ws are accepted only for loopback. */
+function checked(name: string, url: string, secure: readonly string[]): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`${name} is not an absolute address: ${url}`);
+  }
+  const scheme = parsed.protocol.replace(/:$/, '');
+  if (!secure.includes(scheme) && !isLoopbackHost(parsed.hostname)) {
+    throw new Error(`${name} must use ${secure.join(' or ')} outside loopback: ${url}`);
+  }
+  return url;
+}
+
+/**
+ * Reads the settings from `VITE_...` variables. The defaults point at the local service:
+ * the page's own origin when the built app is served by it on loopback, else 127.0.0.1:8080.
+ */
+export function loadAppSettings(env: SettingsEnv, page?: PageOrigin, servedByService = false): AppSettings {
+  const get = (key: string): string | undefined => {
+    const v = env[key];
+    return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
+  };
+  const pageBase =
+    servedByService && page && (page.protocol === 'http:' || page.protocol === 'https:') && isLoopbackHost(page.hostname) ? `${page.origin}/` : undefined;
+  const serviceBaseUrl = withSlash(checked('VITE_SERVICE_BASE_URL', get('VITE_SERVICE_BASE_URL') ?? pageBase ?? LOCAL_SERVICE, ['https']));
+  const base = new URL(serviceBaseUrl);
+  const wsBase = `${base.protocol === 'https:' ? 'wss:' : 'ws:'}//${base.host}${base.pathname}`;
+  const projectId = get('VITE_FIREBASE_PROJECT_ID') ?? 'demo-estate';
+  return {
+    serviceBaseUrl,
+    uploadTokenUrl: checked('VITE_UPLOAD_TOKEN_URL', get('VITE_UPLOAD_TOKEN_URL') ?? `${serviceBaseUrl}getUploadToken`, ['https']),
+    chatHost: withSlash(checked('VITE_CHAT_HOST', get('VITE_CHAT_HOST') ?? wsBase, ['wss'])),
+    uploadHost: checked('VITE_UPLOAD_HOST', get('VITE_UPLOAD_HOST') ?? serviceBaseUrl, ['https']),
+    firebase: {
+      apiKey: get('VITE_FIREBASE_API_KEY') ?? 'demo-api-key',
+      authDomain: get('VITE_FIREBASE_AUTH_DOMAIN') ?? `${projectId}.firebaseapp.com`,
+      projectId,
+      storageBucket: get('VITE_FIREBASE_STORAGE_BUCKET') ?? `${projectId}.appspot.com`,
+      messagingSenderId: get('VITE_FIREBASE_MESSAGING_SENDER_ID') ?? '000000000000',
+      appId: get('VITE_FIREBASE_APP_ID') ?? '1:000000000000:web:0000000000000000000000',
+      vapidKey: get('VITE_FIREBASE_VAPID_KEY') ?? '',
+    },
+    firebaseAuthEmulatorHost: env.VITE_FIREBASE_AUTH_EMULATOR_HOST === '' ? '' : (get('VITE_FIREBASE_AUTH_EMULATOR_HOST') ?? '127.0.0.1:9099'),
+    mapKey: get('VITE_MAP_KEY') ?? '',
+  };
+}
+
+function currentPage(): PageOrigin | undefined {
+  if (typeof location === 'undefined') return undefined;
+  return { protocol: location.protocol, hostname: location.hostname, origin: location.origin };
+}
+
+/** The settings of this build. The dev server and the phone shell are not the service. */
+export const appSettings: AppSettings = loadAppSettings(
+  import.meta.env as unknown as SettingsEnv,
+  currentPage(),
+  import.meta.env.PROD && !Capacitor.isNativePlatform(),
+);

@@ -1,0 +1,88 @@
+import '#/ui/style/global.css';
+import { useEffect, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppLanguage, languageChoices } from '#/localization/app_language';
+import { deviceLocale } from '#/platform/device_locale';
+import { BasicRequest } from '#/request/basic';
+import { goTo, goToRoute, pop, screenModules } from '#/routehandler';
+import { FirebaseManager } from '#/services/firebase_manager';
+import { settingsService } from '#/services/settings_service';
+import { UserAccessToken } from '#/services/user_access_token';
+import { ProfileEvent, UserProfile } from '#/services/user_profile';
+import { NavigatorHost } from '#/ui/basic/navigator';
+import { MainView } from '#/ui/main/main_view';
+
+export { MainView, mainViewHooks } from '#/ui/main/main_view';
+export { MainEndDrawer } from '#/ui/main/main_end_drawer';
+export { IndexedStackNavigator } from '#/ui/main/indexed_stack_navigator';
+
+/** The first tab's page: fetched while start-up runs so it shows without a wait. */
+const FIRST_SCREEN = './ui/home/home_view.tsx';
+
+/** Switches the UI and the "language" header to every language the profile reads or gets. */
+export function languageListener(profile: UserProfile = UserProfile.instance): void {
+  const language = profile.profileData.language;
+  if ((profile.event === ProfileEvent.init || profile.event === ProfileEvent.languageChanged) && language !== AppLanguage.noSet) {
+    settingsService.changeLanguage(language);
+    BasicRequest.setLanguage(language);
+  }
+}
+
+/** Everything start-up waits for before the first frame. */
+export async function init(): Promise<void> {
+  // The push service never keeps start-up waiting for long (it gives up after a few seconds).
+  try {
+    await FirebaseManager.instance.initialize();
+  } catch (e) {
+    console.error('push service not ready', e);
+  }
+  const accessToken = new UserAccessToken((token) => BasicRequest.setToken(token));
+  const profile = UserProfile.instance;
+  profile.addListener(() => languageListener(profile));
+  await profile.init(accessToken);
+}
+
+/** On a first start (no language stored) the device's language is taken and stored. */
+export function chooseDeviceLanguage(locale: string = deviceLocale()): void {
+  const profile = UserProfile.instance;
+  if (profile.profileData.language !== AppLanguage.noSet) return;
+  settingsService.attach(locale);
+  const choice = languageChoices[settingsService.languageIndex] ?? languageChoices[1];
+  void profile.setLanguage(choice.language);
+}
+
+function localeSnapshot(): string {
+  return settingsService.locale;
+}
+
+/** The app root: rendered again as a whole whenever the UI language changes. */
+export function MyApp() {
+  chooseDeviceLanguage();
+  const locale = useSyncExternalStore(settingsService.subscribe, localeSnapshot, localeSnapshot);
+  useEffect(() => {
+    document.documentElement.lang = locale || 'en';
+  }, [locale]);
+  return <NavigatorHost root={<MainView />} locale={locale} />;
+}
+
+declare global {
+  interface Window {
+    /** Set by a journey before the app loads, to drive navigation from the test. */
+    __APP_E2E__?: boolean;
+    __app?: { goToRoute: typeof goToRoute; goTo: typeof goTo; pop: typeof pop };
+  }
+}
+
+/** The process entry. */
+export async function main(): Promise<void> {
+  // The status bar: dark icons on a transparent bar (the page's theme colour in a browser).
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
+  void screenModules.load(FIRST_SCREEN).catch(() => undefined);
+  await init();
+  if (window.__APP_E2E__ === true) window.__app = { goToRoute, goTo, pop };
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(<MyApp />);
+}
+
+if (import.meta.env.MODE !== 'test') void main();

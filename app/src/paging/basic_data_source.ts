@@ -1,0 +1,59 @@
+import type { RespPaging } from '#/response/resp';
+
+/** One loaded page: its items and the key of the next page (undefined: the list ended). */
+export class Page<V> {
+  readonly kind = 'page';
+  constructor(
+    readonly items: readonly V[],
+    readonly nextKey?: number,
+  ) {}
+}
+
+/** A load that failed. */
+export class PagingError {
+  readonly kind = 'error';
+  constructor(readonly exception: unknown) {}
+}
+
+export type PagingResult<V> = Page<V> | PagingError;
+
+export const PagingResult = {
+  page: <V>(items: readonly V[], nextKey?: number): Page<V> => new Page(items, nextKey),
+  error: (exception: unknown): PagingError => new PagingError(exception),
+};
+
+/** Where the pages of a list come from. Page keys are integers; the first page is 1. */
+export abstract class PagingDataSource<V> {
+  abstract load(key: number): Promise<PagingResult<V>>;
+
+  /** Merges a loaded page into the controller's items; the base appends in order. */
+  update(items: V[], newItems: readonly V[]): void {
+    items.push(...newItems);
+  }
+}
+
+/** Pages from the service: a page without items (or a failure) ends the list. */
+export abstract class BasicDataSource<V> extends PagingDataSource<V> {
+  abstract loadData(page: number): Promise<RespPaging<V> | undefined>;
+
+  async load(page: number): Promise<PagingResult<V>> {
+    const resp = await this.loadData(page);
+    return resp && resp.items.length > 0 ? new Page(resp.items, page + 1) : new Page<V>([]);
+  }
+}
+
+/** A `BasicDataSource` whose `loadData` is a function. */
+export class BasicDataSource2<V> extends BasicDataSource<V> {
+  constructor(readonly call: (page: number) => Promise<RespPaging<V> | undefined>) {
+    super();
+  }
+
+  loadData(page: number): Promise<RespPaging<V> | undefined> {
+    return this.call(page);
+  }
+}
+
+/** A data source over a page-loading function. */
+export function dataSource<V>(call: (page: number) => Promise<RespPaging<V> | undefined>): BasicDataSource2<V> {
+  return new BasicDataSource2(call);
+}

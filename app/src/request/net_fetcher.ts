@@ -1,0 +1,170 @@
+import type { Cancel, Fetcher, FetcherResp, RequestBody } from '#/core/fetcher';
+import { defaultRequestLogger, type RequestLogger } from '#/core/request_logger';
+import { appFileSystem } from '#/platform/filesystem';
+
+export class NetResp implements FetcherResp {
+  constructor(
+    readonly statusCode: number | undefined,
+    readonly body: string | undefined,
+  ) {}
+}
+
+/** One AbortController; once cancelled it stays cancelled. */
+export class NetCancel implements Cancel {
+  private readonly _controller = new AbortController();
+
+  get signal(): AbortSignal {
+    return this._controller.signal;
+  }
+
+  get isCancelled(): boolean {
+    return this._controller.signal.aborted;
+  }
+
+  cancel(): void {
+    this._controller.abort('cancel');
+  }
+}
+
+export interface NetFetcherOptions {
+  /** The service's base URL, ending with "/". */
+  baseUrl: string;
+  /** Origins besides the base URL's that may receive the "token" header (the upload-token host). */
+  tokenOrigins?: readonly string[];
+  /** Headers of every request; "language" is "CN" unless given. */
+  headers?: Readonly<Record<string, string>>;
+  logger?: RequestLogger;
+  writeFile?: (path: string, bytes: Uint8Array) => Promise<void>;
+}
+
+const TOKEN_HEADER = 'token';
+const MAX_REDIRECTS = 5;
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function isCancelled(cancel: Cancel, error: unknown): boolean {
+  return cancel.isCancelled || (error instanceof DOMException && error.name === 'AbortError');
+}
+
+/** The HTTP transport over the platform's `fetch`. */
+export class NetFetcher implements Fetcher {
+  readonly baseUrl: string;
+  private readonly _headers = new Map<string, string>();
+  private readonly _tokenOrigins: Set<string>;
+  private readonly _logger?: RequestLogger;
+  private readonly _writeFile: (path: string, bytes: Uint8Array) => Promise<void>;
+
+  constructor(options: NetFetcherOptions) {
+    this.baseUrl = options.baseUrl.endsWith('/') ? options.baseUrl : `${options.baseUrl}/`;
+    for (const [k, v] of Object.entries(options.headers ?? { language: 'CN' })) this._headers.set(k, v);
+    const origins = [this.baseUrl, ...(options.tokenOrigins ?? [])].map(originOf).filter((o): o is string => o !== undefined);
+    this._tokenOrigins = new Set(origins);
+    this._logger = 'logger' in options ? options.logger : defaultRequestLogger();
+    this._writeFile = options.writeFile ?? ((path, bytes) => appFileSystem().writeBytes(path, bytes));
+  }
+
+  getCancel(): NetCancel {
+    return new NetCancel();
+  }
+
+  setHeader(name: string, value: string): void {
+    this._headers.set(name, value);
+  }
+
+  removeHeader(name: string): void {
+    this._headers.delete(name);
+  }
+
+  /** The headers a request to `url` carries: the token only to the service and the upload-token host. */
+  headersFor(url: string): Record<string, string> {
+    const origin = originOf(url);
+    const out: Record<string, string> = {};
+    for (const [k, v] of this._headers) {
+      if (k.toLowerCase() === TOKEN_HEADER && (origin === undefined || !this._tokenOrigins.has(origin))) continue;
+      out[k] = v;
+    }
+    return out;
+  }
+
+  resolve(path: string): string {
+    return SCHEME.test(path) ? path : this.baseUrl + path.replace(/^\/+/, '');
+  }
+
+  get(path: string, cancel: Cancel): Promise<FetcherResp | undefined> {
+    return this._handleRequest('GET', this.resolve(path), cancel);
+  }
+
+  post(path: string, cancel: Cancel, body?: RequestBody): Promise<FetcherResp | undefined> {
+    return this._handleRequest('POST', this.resolve(path), cancel, body);
+  }
+
+  async download(url: string, destination: string, cancel: Cancel): Promise<true> {
+    const response = await this._send('GET', this.resolve(url), cancel);
+    if (response.status < 200 || response.status > 299) throw new Error(`download failed with status ${response.status}`);
+    await this._writeFile(destination, new Uint8Array(await response.arrayBuffer()));
+    return true;
+  }
+
+  private async _handleRequest(method: string, url: string, cancel: Cancel, body?: RequestBody): Promise<FetcherResp | undefined> {
+    try {
+      const response = await this._send(method, url, cancel, body);
+      const text = await response.text();
+      this._logger?.onResponse(method, url, response.status, text);
+      return new NetResp(response.status, text);
+    } catch (e) {
+      if (!isCancelled(cancel, e)) this._logger?.onError(method, url, e);
+      return undefined;
+    }
+  }
+
+  /**
+   * Sends and follows redirects by hand, so that the "token" header never leaves the
+   * allowed origins. A browser hides where it redirects to; then the request is sent
+   * again without the token and the browser follows on its own.
+   */
+  private async _send(method: string, url: string, cancel: Cancel, body?: RequestBody): Promise<Response> {
+    const signal = cancel instanceof NetCancel ? cancel.signal : undefined;
+    if (cancel.isCancelled) throw new DOMException('cancel', 'AbortError');
+    let currentUrl = url;
+    let currentMethod = method;
+    let currentBody = body;
+    for (let hop = 0; ; hop++) {
+      const headers = this.headersFor(currentUrl);
+      // Only a request that carries the token needs to see its redirects.
+      const init: RequestInit = { method: currentMethod, headers, signal, redirect: Object.keys(headers).some((k) => k.toLowerCase() === TOKEN_HEADER) ? 'manual' : 'follow' };
+      if (currentBody !== undefined) {
+        headers['content-type'] = 'application/json';
+        init.body = JSON.stringify(currentBody);
+      }
+      this._logger?.onRequest(currentMethod, currentUrl, headers);
+      const response = await fetch(currentUrl, init);
+      if (response.type === 'opaqueredirect') {
+        const plain = this.headersWithoutToken(currentUrl);
+        if (currentBody !== undefined) plain['content-type'] = 'application/json';
+        return fetch(currentUrl, { method: currentMethod, headers: plain, signal, body: init.body, redirect: 'follow' });
+      }
+      const location = response.headers.get('location');
+      if (response.status < 300 || response.status > 399 || location === null || hop >= MAX_REDIRECTS) return response;
+      await response.body?.cancel();
+      currentUrl = new URL(location, currentUrl).href;
+      // 303 always, and 301/302 for a POST, continue as a GET without a body, as browsers do.
+      if (response.status === 303 || ((response.status === 301 || response.status === 302) && currentMethod === 'POST')) {
+        currentMethod = 'GET';
+        currentBody = undefined;
+      }
+    }
+  }
+
+  private headersWithoutToken(url: string): Record<string, string> {
+    const headers = this.headersFor(url);
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === TOKEN_HEADER) delete headers[k];
+    return headers;
+  }
+}

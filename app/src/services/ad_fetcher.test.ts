@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { AdRequest } from '#/request/ad_request';
+import { BasicRequest } from '#/request/basic';
+import { NetFetcher } from '#/request/net_fetcher';
+import { appFileSystem, setAppFileSystem, type AppFileSystem } from '#/platform/filesystem';
+import { HoldingFetcher, signOut, useLocalService } from '#/ui/home/test_session';
+import { NodeFileSystem } from '../../test/node_file_system';
+import { closedPort, startServer } from '../../test/http_server';
+import { AdFetcher, adFilePath, resetAdFetcherStart, startAdFetcher } from './ad_fetcher';
+import { NO_AD_FILE, UserProfile } from './user_profile';
+
+let fs: NodeFileSystem;
+let previous: AppFileSystem;
+let fetcher: HoldingFetcher;
+
+/** Runs the advert steps and gives the files the callback was handed. */
+async function runOnce(): Promise<string[]> {
+  const shown: string[] = [];
+  await new AdFetcher((file) => shown.push(file))._loadData();
+  return shown;
+}
+
+async function pictureOf(address: string): Promise<Buffer> {
+  const res = await fetch(new URL(address, BasicRequest._fetcher.baseUrl));
+  return Buffer.from(await res.arrayBuffer());
+}
+
+beforeEach(async () => {
+  previous = appFileSystem();
+  fs = await NodeFileSystem.create();
+  await mkdir(await fs.documentsPath(), { recursive: true });
+  setAppFileSystem(fs);
+  useLocalService();
+  fetcher = new HoldingFetcher(BasicRequest._fetcher as NetFetcher);
+  BasicRequest._fetcher = fetcher;
+  resetAdFetcherStart();
+});
+
+afterEach(async () => {
+  setAppFileSystem(previous);
+  signOut();
+  await fs.dispose();
+});
+
+describe('the start-up advert', () => {
+  it('stores the first advert of the list as "ad.png" beside the documents folder and shows it', async () => {
+    const ads = (await new AdRequest().loadAdData())?.items ?? [];
+    expect(ads.length).toBeGreaterThan(1);
+    const path = await adFilePath();
+    expect(path).toBe(`${await fs.documentsPath()}ad.png`);
+
+    expect(await runOnce()).toEqual([path]);
+    const stored = await readFile(path);
+    expect(stored.equals(await pictureOf(ads[0].eventCoverUrl))).toBe(true);
+    expect(stored.equals(await pictureOf(ads[1].eventCoverUrl))).toBe(false);
+    expect(fetcher.calls.filter((c) => c.includes('eventInfo'))).toHaveLength(1);
+  });
+
+  it('a failed download keeps the earlier picture and shows it; with none stored nothing is shown', async () => {
+    const path = await adFilePath();
+    // A folder where the download's temporary file would go makes the download fail.
+    await mkdir(`${path}.download`);
+    expect(await runOnce()).toEqual([]);
+
+    await writeFile(path, Buffer.from('earlier picture'));
+    expect(await runOnce()).toEqual([path]);
+    expect((await readFile(path)).toString()).toBe('earlier picture');
+  });
+
+  it('no network: nothing is shown, not even an earlier picture', async () => {
+    BasicRequest._fetcher = new NetFetcher({ baseUrl: `http://127.0.0.1:${await closedPort()}/`, logger: undefined });
+    await writeFile(await adFilePath(), Buffer.from('earlier picture'));
+    expect(await runOnce()).toEqual([]);
+  });
+
+  it('with the switch file present at start-up no advert request is sent, and it starts once per start', async () => {
+    const profile = new UserProfile({ fileSystem: fs });
+    await writeFile(`${await fs.documentsPath()}${NO_AD_FILE}`, '');
+    profile.adDisabled = await profile._isDisableAd();
+    expect(startAdFetcher(() => undefined, profile)).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(fetcher.calls).toEqual([]);
+
+    const open = new UserProfile({ fileSystem: fs });
+    const shown: string[] = [];
+    expect(startAdFetcher((f) => shown.push(f), open)).toBeDefined();
+    expect(startAdFetcher((f) => shown.push(f), open)).toBeUndefined();
+    for (let i = 0; i < 200 && shown.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(shown).toHaveLength(1);
+  });
+
+  it('the picture is fetched without the member token or the language header, also from the service itself', async () => {
+    const host = await startServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'image/png' });
+      res.end(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    });
+    try {
+      BasicRequest._fetcher = new NetFetcher({ baseUrl: host.url, logger: undefined });
+      BasicRequest.setToken('member-token');
+      const request = new AdRequest();
+      await request.loadAdData();
+      expect(host.seen[0].headers.token).toBe('member-token');
+      const dest = `${await fs.documentsPath()}probe.png`;
+      expect(await request.downloadAd(`${host.url}files/ad.png`, dest)).toBe(true);
+      expect(host.seen[1].url).toBe('/files/ad.png');
+      expect(host.seen[1].headers.token).toBeUndefined();
+      expect(host.seen[1].headers.language).toBeUndefined();
+      expect(await request.downloadAd(`http://127.0.0.1:${await closedPort()}/x.png`, dest)).toBe(false);
+    } finally {
+      await host.close();
+    }
+  });
+});

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushClient, PushMessage, PushPermission } from '#/platform/push';
+import { readPushMessage } from '#/platform/push';
+import { FirebaseManager, notificationOf } from './firebase_manager';
+
+/** A push client whose steps succeed, fail or never answer, as the test sets them. */
+class ScriptedPushClient implements PushClient {
+  init: () => Promise<void> = async () => {};
+  token: () => Promise<string | undefined> = async () => 'tok-1';
+  status: PushPermission = 'granted';
+  permissionRequests = 0;
+  listeners: ((m: PushMessage) => void)[] = [];
+
+  initialize() {
+    return this.init();
+  }
+  getToken() {
+    return this.token();
+  }
+  async permission() {
+    return this.status;
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+  }
+  onForegroundMessage(listener: (m: PushMessage) => void) {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+}
+
+const never = <T>() => new Promise<T>(() => {});
+
+describe('FirebaseManager', () => {
+  let client: ScriptedPushClient;
+  beforeEach(() => {
+    client = new ScriptedPushClient();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('completes the token when it arrives, and asks for permission when not granted', async () => {
+    client.status = 'prompt';
+    const manager = new FirebaseManager(async () => client);
+    await manager.initialize();
+    expect(await manager.pushToken).toBe('tok-1');
+    expect(client.permissionRequests).toBe(1);
+  });
+
+  it('a client that cannot be loaded: start-up goes on and the token is none', async () => {
+    const manager = new FirebaseManager(() => Promise.reject(new Error('no sdk')));
+    await manager.initialize();
+    expect(await manager.pushToken).toBeUndefined();
+  });
+
+  it.each([
+    ['initialisation fails', (c: ScriptedPushClient) => (c.init = () => Promise.reject(new Error('bad options')))],
+    ['the token request fails', (c: ScriptedPushClient) => (c.token = () => Promise.reject(new Error('blocked')))],
+    ['the service gives no token', (c: ScriptedPushClient) => (c.token = async () => undefined)],
+  ])('%s: the token completes with none', async (_name, breakIt) => {
+    breakIt(client);
+    const manager = new FirebaseManager(async () => client);
+    await manager.initialize();
+    expect(await manager.pushToken).toBeUndefined();
+    expect(await manager.pushTokenOrEmpty(50)).toBe('');
+  });
+
+  it('start-up and sign-in never wait for ever on a client that does not answer', async () => {
+    vi.useFakeTimers();
+    client.init = never;
+    const manager = new FirebaseManager(async () => client);
+    const started = manager.initialize();
+    await vi.advanceTimersByTimeAsync(4000);
+    await started;
+    const token = manager.pushTokenOrEmpty();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await token).toBe('');
+  });
+
+  it('a token that never arrives gives "" after the wait; one that arrives later is used then', async () => {
+    vi.useFakeTimers();
+    let deliver: (t: string) => void = () => {};
+    client.token = () => new Promise((r) => (deliver = r));
+    const manager = new FirebaseManager(async () => client);
+    await manager.initialize();
+    const first = manager.pushTokenOrEmpty(3000);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await first).toBe('');
+    deliver('late');
+    expect(await manager.pushTokenOrEmpty(3000)).toBe('late');
+  });
+
+  it('foreground listeners added before the client is ready are attached to it, and can be cancelled', async () => {
+    const manager = new FirebaseManager(async () => client);
+    const seen: PushMessage[] = [];
+    const cancel = manager.onForegroundMessage((m) => seen.push(m));
+    await manager.initialize();
+    expect(client.listeners).toHaveLength(1);
+    client.listeners[0]({ notification: { title: 'a', body: 'b' } });
+    expect(seen).toHaveLength(1);
+    cancel();
+    expect(client.listeners).toHaveLength(0);
+  });
+});
+
+describe('which pushes show a banner', () => {
+  it.each([
+    [{ notification: { title: 'Bill due', body: 'Pay by Friday' } }, { title: 'Bill due', body: 'Pay by Friday' }],
+    [{ notification: { title: 'Only a title' } }, undefined],
+    [{ notification: { body: 'Only a body' } }, undefined],
+    [{ notification: { title: '', body: 'x' } }, undefined],
+    [{ data: { kind: 'silent' } }, undefined],
+  ])('%j', (message, shown) => {
+    expect(notificationOf(message)).toEqual(shown);
+  });
+
+  it('reads the local stream form and the native form alike, and ignores what is not a message', () => {
+    expect(readPushMessage({ messageId: 'm1', notification: { title: 't', body: 'b' }, data: { a: '1', n: 2 } })).toEqual({
+      messageId: 'm1',
+      notification: { title: 't', body: 'b' },
+      data: { a: '1' },
+    });
+    expect(readPushMessage({ id: 'n1', title: 't', body: 'b' })?.notification).toEqual({ title: 't', body: 'b' });
+    expect(readPushMessage('text')).toBeUndefined();
+    expect(readPushMessage({ notification: { title: 5, body: 'b' } })?.notification).toEqual({ title: undefined, body: 'b' });
+  });
+});

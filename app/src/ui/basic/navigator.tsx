@@ -1,0 +1,121 @@
+import { cloneElement, isValidElement, memo, useCallback, useEffect, type ReactNode } from 'react';
+import { appNavigator, ROOT_PAGE_ID, type OverlayEntry, type PageEntry } from './navigator_state';
+import { PageContext } from './page_context';
+import { connectSystemBack } from './system_back';
+import { useModel } from './use_model';
+import styles from './navigator.module.css';
+
+// A fresh element on every render, so a page handed over as a ready element still follows the
+// language when the app root renders again.
+function fresh(node: ReactNode): ReactNode {
+  return isValidElement(node) ? cloneElement(node) : node;
+}
+
+interface PageLayerProps {
+  id: number;
+  build: () => ReactNode;
+  name?: string;
+  /** Another page lies above this one. */
+  covered: boolean;
+  /** Something (a page or an overlay) lies above this one. */
+  inert: boolean;
+  animate: boolean;
+  locale: string;
+}
+
+const PageLayer = memo(function PageLayer({ id, build, name, covered, inert, animate }: PageLayerProps) {
+  const className = [styles.page, animate ? styles.entering : '', covered ? styles.covered : ''].join(' ');
+  return (
+    <PageContext.Provider value={id}>
+      <section className={className} data-route={name} data-page-id={id} inert={inert} aria-hidden={covered || undefined}>
+        {fresh(build())}
+      </section>
+    </PageContext.Provider>
+  );
+});
+
+const placementClass = {
+  center: styles.center,
+  top: styles.top,
+  bottom: styles.bottom,
+  fill: styles.fill,
+} as const;
+
+function OverlayLayer({ entry, inert, pageId }: { entry: OverlayEntry; inert: boolean; pageId: number }) {
+  const { options } = entry;
+  const close = (value?: unknown) => appNavigator.close(entry.id, value);
+  return (
+    <PageContext.Provider value={pageId}>
+      <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={options.label} inert={inert} data-overlay-id={entry.id}>
+        <div
+          className={styles.barrier}
+          style={options.barrierColor !== undefined ? { background: options.barrierColor } : undefined}
+          onClick={options.barrierDismissible ? () => close() : undefined}
+          data-testid="overlay-barrier"
+        />
+        <div className={`${styles.content} ${placementClass[options.placement]} ${options.sheet ? styles.sheet : ''}`}>{entry.render(close)}</div>
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+function ToastLayer() {
+  const toasts = appNavigator.toasts;
+  if (toasts.length === 0) return null;
+  return (
+    <div className={styles.toasts} role="status" aria-live="polite">
+      {toasts.map((t) => (
+        <div key={t.id} className={styles.toast}>
+          {t.text}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Renders the root page, the pages pushed above it and the overlays between and above them.
+ * Pages below the top stay mounted (state, scroll positions) but are hidden and inert.
+ */
+export function NavigatorHost({ root, locale }: { root: ReactNode; locale: string }) {
+  useModel(appNavigator);
+  useEffect(() => connectSystemBack(appNavigator), []);
+  useEffect(() => {
+    // Escape on a desktop keyboard is the back action.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) appNavigator.handleBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
+  const entries = appNavigator.entries;
+  const lastPage = entries.reduce((found, e, i) => (e.kind === 'page' ? i : found), -1);
+  const rootBuild = useCallback(() => root, [root]);
+  let pageId = ROOT_PAGE_ID;
+  return (
+    <div className={styles.host}>
+      <PageLayer id={ROOT_PAGE_ID} build={rootBuild} covered={lastPage >= 0} inert={entries.length > 0} animate={false} locale={locale} />
+      {entries.map((e, i) => {
+        if (e.kind === 'page') {
+          pageId = e.id;
+          const page = e as PageEntry;
+          return (
+            <PageLayer
+              key={e.id}
+              id={e.id}
+              build={page.build}
+              name={page.name}
+              covered={i < lastPage}
+              inert={i < entries.length - 1}
+              animate
+              locale={locale}
+            />
+          );
+        }
+        return <OverlayLayer key={e.id} entry={e} inert={i < entries.length - 1} pageId={pageId} />;
+      })}
+      <ToastLayer />
+    </div>
+  );
+}

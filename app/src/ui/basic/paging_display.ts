@@ -1,0 +1,50 @@
+import type { PagingLoadState } from '#/paging/paging_load_state';
+
+/** What a paged list shows. */
+export type PagingDisplay<V> =
+  | { readonly mode: 'nothing' }
+  | { readonly mode: 'loading' }
+  | { readonly mode: 'empty' }
+  | { readonly mode: 'error'; readonly exception: unknown }
+  | { readonly mode: 'list'; readonly data: readonly V[] };
+
+export const nothingShown: PagingDisplay<never> = { mode: 'nothing' };
+
+/**
+ * The display after a published state. A first-page state decides on its own; any other state
+ * shows its data, or keeps the display as it was (so further pages load under an unchanged list,
+ * and a failed further page leaves it alone).
+ */
+export function nextPagingDisplay<V>(previous: PagingDisplay<V>, state: PagingLoadState<V> | undefined): PagingDisplay<V> {
+  if (!state) return nothingShown;
+  if (state.isRefresh) {
+    if (state.isLoading) return { mode: 'loading' };
+    if (state.exception !== undefined && state.exception !== null) return { mode: 'error', exception: state.exception };
+    if (!state.data || state.data.length === 0) return { mode: 'empty' };
+    return { mode: 'list', data: state.data };
+  }
+  if (!state.isLoading && state.data) return { mode: 'list', data: state.data };
+  if (state.modified || state.endOfList) return { mode: 'list', data: state.data ?? [] };
+  return previous;
+}
+
+/** The text of a load failure as the error view shows it. */
+export function exceptionText(exception: unknown): string {
+  if (exception instanceof Error) return exception.message || exception.name;
+  return String(exception);
+}
+
+export interface ScrollMetrics {
+  /** Extent of the content below the visible part. */
+  readonly remaining: number;
+  /** Height of the visible part. */
+  readonly viewport: number;
+}
+
+/** Whether the next page should load: nothing loading, a page left, and at most one viewport of content below. */
+export function shouldLoadMore(
+  controller: { readonly busy: boolean; readonly nextKey?: number; readonly dataSource?: unknown },
+  metrics: ScrollMetrics,
+): boolean {
+  return !controller.busy && controller.nextKey !== undefined && controller.dataSource !== undefined && metrics.viewport > 0 && metrics.remaining <= metrics.viewport;
+}

@@ -1,0 +1,59 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { appNavigator, ROOT_PAGE_ID } from './navigator_state';
+import { Message } from './message';
+import { usePageId } from './page_context';
+import { showPendingDialog, type DialogRef } from './pending_dialog';
+import { useModel } from './use_model';
+import type { ViewModel } from './viewmodel';
+import { LoadStateView } from './load_state_view';
+
+export interface ViewModelWidgetProps<M extends ViewModel> {
+  viewModel: M;
+  /** Builds the screen's content; called on every change of the model. */
+  builder: (model: M) => ReactNode;
+}
+
+/**
+ * The view host of a screen model: follows the model, connects its hooks to this screen (popup,
+ * pending dialog, closing the page) and shows progress, the failure view or the content by the
+ * load state. When the host goes away the model is released.
+ */
+export function ViewModelWidget<M extends ViewModel>({ viewModel, builder }: ViewModelWidgetProps<M>) {
+  useModel(viewModel);
+  const pageId = usePageId();
+  const pendingDialog = useRef<DialogRef | undefined>(undefined);
+
+  useEffect(() => {
+    viewModel.onShowMessage = (message) => void Message.show(message);
+    viewModel.onFinish = (value) => {
+      if (pageId !== ROOT_PAGE_ID) appNavigator.close(pageId, value);
+    };
+    viewModel.onPending = (pending) => {
+      if (pending) {
+        if (pendingDialog.current?.dialogContext === undefined) pendingDialog.current = showPendingDialog();
+      } else {
+        pendingDialog.current?.dismiss();
+        pendingDialog.current = undefined;
+      }
+    };
+    return () => {
+      // Another model takes over (or the host goes away): this one keeps no hooks into the screen.
+      viewModel.onShowMessage = undefined;
+      viewModel.onFinish = undefined;
+      viewModel.onPending = undefined;
+    };
+  }, [viewModel, pageId]);
+
+  // Released once, when the host goes away for good, with the model it follows then.
+  const current = useRef(viewModel);
+  current.current = viewModel;
+  useEffect(() => () => current.current.release(), []);
+
+  const state = viewModel.loadState;
+  if (!state) return <>{builder(viewModel)}</>;
+  return (
+    <LoadStateView state={state} onReload={() => viewModel.onReLoad()}>
+      {() => builder(viewModel)}
+    </LoadStateView>
+  );
+}

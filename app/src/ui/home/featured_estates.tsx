@@ -1,0 +1,80 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import type { HouseProperty } from '#/data/model/house_property';
+import { plainNumberText } from '#/extension/double_extension';
+import { HouseDetailsScreen } from '#/ui/details/house_details_screen';
+import { FavoriteScope } from '#/ui/favorite_manager/favorite_scope';
+import type { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';
+import { CustomImage } from '#/ui/style/custom_image';
+import { FavoriteButton } from '#/ui/style/favorite_button';
+import { Icon } from '#/ui/widgets/icon';
+import styles from './featured_estates.module.css';
+
+/** A small icon before a text of at most two lines. */
+export function IconTextRow({ icon, color, text, bold = false }: { icon: 'star' | 'mapPin'; color: string; text: string; bold?: boolean }): ReactNode {
+  return (
+    <div className={styles.iconRow}>
+      <Icon name={icon} size={7} color={color} />
+      <span className={bold ? `${styles.iconText} ${styles.bold}` : styles.iconText}>{text}</span>
+    </div>
+  );
+}
+
+export interface HousePropertyCardProps {
+  property: HouseProperty;
+  isFavorite: boolean;
+  onFavorite: () => void;
+  /** CSS width of the card. */
+  width: string;
+}
+
+/** A featured project: the picture with its heart on the left, the texts and the price on the right. */
+export function HousePropertyCard({ property, isFavorite, onFavorite, width }: HousePropertyCardProps): ReactNode {
+  const open = () => void HouseDetailsScreen.open(property.id);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      open();
+    }
+  };
+  return (
+    <div role="link" tabIndex={0} className={styles.card} style={{ width }} onClick={open} onKeyDown={onKeyDown} data-testid="featured-card" data-project-id={property.id}>
+      <div className={styles.picture}>
+        <CustomImage src={property.imageUrl} radius={18} backgroundColor="var(--color-card)" fit="fill" width="100%" height="100%" alt={property.name} />
+        <FavoriteButton isFavorite={isFavorite} onTap={onFavorite} className={styles.heart} />
+      </div>
+      <div className={styles.info}>
+        <h3 className={styles.name}>{property.name}</h3>
+        <div className={styles.gap} />
+        <IconTextRow icon="star" color="var(--color-star)" text={property.score} bold />
+        <div className={styles.gap} />
+        <IconTextRow icon="mapPin" color="var(--color-pin)" text={property.location} />
+        <div className={styles.price}>
+          <span className={styles.amount}>$ {plainNumberText(property.price)}</span>
+          <span className={styles.unit}>/㎡</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The horizontally scrolling strip of the recommended projects. */
+export function FeaturedEstates({ projects }: { projects: readonly HouseProperty[] }): ReactNode {
+  return (
+    <FavoriteScope
+      items={projects}
+      builder={(manager: FavoriteManager) => (
+        <div className={styles.strip} data-testid="featured-strip">
+          {projects.map((p, i) => (
+            <HousePropertyCard
+              key={`${p.id}-${i}`}
+              property={p}
+              width="71.4vw"
+              isFavorite={manager.isFavorite(p.id)}
+              onFavorite={() => void manager.onFavorite(p.id)}
+            />
+          ))}
+        </div>
+      )}
+    />
+  );
+}

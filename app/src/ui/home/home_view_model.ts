@@ -1,0 +1,124 @@
+import type { HomeBanner } from '#/data/model/home_banner';
+import type { HouseCategory } from '#/data/model/house_category';
+import type { HouseProperty } from '#/data/model/house_property';
+import { HomeHouseListDataSource } from '#/paging/home_house_list_data_source';
+import { PagingController } from '#/paging/paging_controller';
+import { HomeRequest } from '#/request/home_request';
+import { UserProfile, ProfileEvent, type UserProfileData } from '#/services/user_profile';
+import { LoadState } from '#/ui/basic/load_state';
+import { ViewModel } from '#/ui/basic/viewmodel';
+
+/** A picked place; only its address is shown. */
+export interface PickedPlace {
+  readonly address: string;
+}
+
+/** Events after which the home data may differ: the member, or the language of server texts. */
+const RELOAD_EVENTS: ReadonlySet<ProfileEvent> = new Set([ProfileEvent.loginOut, ProfileEvent.login, ProfileEvent.tokenUnavailable, ProfileEvent.languageChanged]);
+
+export const DEFAULT_LOCATION = 'Bkk,Phnom Penh';
+
+export class HomeViewModel extends ViewModel {
+  readonly request = new HomeRequest();
+  private _housePaging?: PagingController<HouseProperty>;
+  banners: readonly HomeBanner[] = [];
+  categories: readonly HouseCategory[] = [];
+  recommended: readonly HouseProperty[] = [];
+  hasLoanMessage = false;
+  location = DEFAULT_LOCATION;
+  messageCount = 0;
+  lastEvent?: ProfileEvent;
+  /** The profile data seen last; a reload event with the same data changed nothing (e.g. the owner flag). */
+  private _lastProfileData: UserProfileData;
+  /** Each load takes a new number; the steps of an older load stop touching the model. */
+  private _generation = 0;
+
+  constructor(private readonly _profile: UserProfile = UserProfile.instance) {
+    super();
+    this._lastProfileData = _profile.profileData;
+    void this._loadData();
+    const unsubscribe = _profile.subscribe(this._onUserChange);
+    this.onRelease = () => {
+      unsubscribe();
+      this.request.cancel();
+      this._housePaging?.release();
+    };
+  }
+
+  /** The grid of the other projects; created on first use. */
+  get housePaging(): PagingController<HouseProperty> {
+    this._housePaging ??= new PagingController<HouseProperty>();
+    return this._housePaging;
+  }
+
+  /** The signed-in member's name; undefined when signed out. */
+  get userName(): string | undefined {
+    return this._profile.userLogin?.name;
+  }
+
+  _loadData(): Promise<void> {
+    const generation = ++this._generation;
+    return this.load(() => this._load(generation));
+  }
+
+  override onReLoad(): void {
+    void this._loadData();
+  }
+
+  /** Shows the place picked on the map, when one was picked. */
+  async setLocation(picked: Promise<PickedPlace | undefined>): Promise<void> {
+    const place = await picked;
+    if (!place || this.released) return;
+    this.location = place.address;
+    this.notify();
+  }
+
+  private async _load(generation: number): Promise<LoadState> {
+    const current = () => generation === this._generation && !this.released;
+    // Not waited for: only its payload's presence matters, and the flag never turns off.
+    void this.request.hasLoanMessage().then((resp) => {
+      if (!current() || resp?.data === undefined || resp.data === null || this.hasLoanMessage) return;
+      this.hasLoanMessage = true;
+      this.notify();
+    });
+
+    const banners = (await this.request.getBannerList())?.items ?? [];
+    if (!current()) return LoadState.loading();
+    this.banners = banners;
+
+    const recommended = (await this.request.getHousePropertyList())?.items ?? [];
+    if (!current()) return LoadState.loading();
+    this.recommended = recommended;
+
+    const categories = (await this.request.getCategoryList())?.items ?? [];
+    if (!current()) return LoadState.loading();
+    this.categories = categories;
+
+    if (categories.length > 0) {
+      await this.housePaging.setDataSource(new HomeHouseListDataSource(this.request, categories[0].id));
+    } else if (this._housePaging) {
+      await this._housePaging.setDataSource(undefined);
+    }
+    if (!current()) return LoadState.loading();
+
+    const owned = await this.request.getMyPropertyItems();
+    if (!current()) return LoadState.loading();
+    this._profile.isOwner = owned !== undefined && owned.items.length > 0;
+
+    const messages = await this.request.getMessageList();
+    if (!current()) return LoadState.loading();
+    this.messageCount = messages?.recordsTotal ?? 0;
+
+    if (banners.length === 0 && recommended.length === 0 && categories.length === 0) return LoadState.error('empty');
+    return LoadState.success();
+  }
+
+  private _onUserChange = (): void => {
+    const event = this._profile.event;
+    const data = this._profile.profileData;
+    const changed = data !== this._lastProfileData;
+    this.lastEvent = event;
+    this._lastProfileData = data;
+    if (RELOAD_EVENTS.has(event) && changed) void this._loadData();
+  };
+}

@@ -1,0 +1,50 @@
+import { ChangeNotifier } from '#/core/change_notifier';
+import type { HouseProperty } from '#/data/model/house_property';
+import { dataSource } from '#/paging/basic_data_source';
+import { PagingController } from '#/paging/paging_controller';
+import { SearchRequest } from '#/request/search_request';
+import { ViewModel } from '#/ui/basic/viewmodel';
+
+/** The typed text of the search field; listeners hear every change. */
+export class KeywordController extends ChangeNotifier {
+  private _text = '';
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    this.notifyListeners();
+  }
+}
+
+/** The search screen: no load state; the list shows nothing until the first search. */
+export class SearchScreenModel extends ViewModel {
+  readonly paging = new PagingController<HouseProperty>();
+  readonly keyword = new KeywordController();
+  readonly request = new SearchRequest();
+
+  constructor() {
+    super();
+    const unsubscribe = this.keyword.subscribe(this._onKeywordChange);
+    this.onRelease = () => {
+      this.request.cancel();
+      this.paging.release();
+      unsubscribe();
+    };
+  }
+
+  /** Searches the current text; an empty text does nothing. Later pages keep this text. */
+  search(): void {
+    const text = this.keyword.text;
+    if (text === '') return;
+    void this.paging.setDataSource(dataSource((page) => this.request.search(text, page)));
+  }
+
+  /** Emptying the field clears the results; typing alone never searches. */
+  _onKeywordChange = (): void => {
+    if (this.keyword.text === '' && this.paging.items.length > 0) void this.paging.setDataSource(undefined);
+  };
+}

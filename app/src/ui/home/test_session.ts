@@ -1,0 +1,92 @@
+// Helpers of the home, favourites and advert tests: the real local service, a real sign-in.
+import type { Cancel, Fetcher, FetcherResp, RequestBody } from '#/core/fetcher';
+import { AppLanguage } from '#/localization/app_language';
+import { BasicRequest, Resp } from '#/request/basic';
+import { NetFetcher } from '#/request/net_fetcher';
+import { UserLogin } from '#/services/user_profile';
+import { serviceUrl } from '../../../test/service';
+
+export const OWNER = { account: '85512345678', password: process.env.OWNER_PASSWORD ?? 'owner-pass-1' };
+export const VISITOR = { account: '85587654321', password: process.env.VISITOR_PASSWORD ?? 'visitor-pass-1' };
+
+/** Points the one fetcher at the local service, English texts, nobody signed in. */
+export function useLocalService(): NetFetcher {
+  const fetcher = new NetFetcher({ baseUrl: serviceUrl(), logger: undefined });
+  BasicRequest._fetcher = fetcher;
+  BasicRequest.setLanguage(AppLanguage.en);
+  return fetcher;
+}
+
+/** Signs in through the service and puts the token on every later request. */
+export async function signIn(who: { account: string; password: string }): Promise<UserLogin> {
+  const r = new BasicRequest();
+  const resp = await r.post(r.url('app/member/login', { params: { account: who.account, pwd: who.password, clientId: 'unit-test' } }), Resp.of(UserLogin.fromJson));
+  if (!resp?.isSuccess || !resp.data) throw new Error(`sign-in of ${who.account} failed: ${resp?.code} ${resp?.tips}`);
+  BasicRequest.setToken(resp.data.token);
+  return resp.data;
+}
+
+export function signOut(): void {
+  BasicRequest.setToken(undefined);
+}
+
+/**
+ * The real transport, recording the addresses it is asked for, and able to hold back the
+ * answers of the calls made while holding (to finish an older load after a newer one).
+ */
+export class HoldingFetcher implements Fetcher {
+  readonly calls: string[] = [];
+  private _gate?: Promise<void>;
+  private _open?: () => void;
+
+  constructor(readonly inner: NetFetcher) {}
+
+  get baseUrl(): string {
+    return this.inner.baseUrl;
+  }
+
+  holdNewCalls(): void {
+    this._gate = new Promise((r) => (this._open = r));
+  }
+
+  letNewCallsThrough(): void {
+    this._gate = undefined;
+  }
+
+  releaseHeld(): void {
+    this._open?.();
+  }
+
+  private async _after<T>(gate: Promise<void> | undefined, answer: Promise<T>): Promise<T> {
+    const value = await answer;
+    if (gate) await gate;
+    return value;
+  }
+
+  get(path: string, cancel: Cancel): Promise<FetcherResp | undefined> {
+    this.calls.push(path);
+    return this._after(this._gate, this.inner.get(path, cancel));
+  }
+
+  post(path: string, cancel: Cancel, body?: RequestBody): Promise<FetcherResp | undefined> {
+    this.calls.push(path);
+    return this._after(this._gate, this.inner.post(path, cancel, body));
+  }
+
+  download(url: string, destination: string, cancel: Cancel): Promise<true> {
+    this.calls.push(url);
+    return this.inner.download(url, destination, cancel);
+  }
+
+  getCancel(): Cancel {
+    return this.inner.getCancel();
+  }
+
+  setHeader(name: string, value: string): void {
+    this.inner.setHeader(name, value);
+  }
+
+  removeHeader(name: string): void {
+    this.inner.removeHeader(name);
+  }
+}

@@ -1,0 +1,104 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLanguage } from '#/localization/app_language';
+import { settingsService } from '#/services/settings_service';
+import { ProfileEvent, UserLogin, UserProfile, UserProfileData } from '#/services/user_profile';
+import { NavigatorHost } from '#/ui/basic/navigator';
+import { appNavigator } from '#/ui/basic/navigator_state';
+import { MainView, subscribeProfileEvents } from './main_view';
+import { mainDrawer } from './main_drawer_state';
+
+const member = new UserLogin('m1', 'Dara', '012', 'dara', '', 1, 'tok');
+
+/** A profile that changes in memory only, as `UserProfile` does before its file write. */
+function post(profile: UserProfile, event: ProfileEvent, data = profile.profileData) {
+  profile.profileData = data;
+  profile.event = event;
+  (profile as unknown as { notifyListeners(): void }).notifyListeners();
+}
+
+describe('profile events the main view acts on', () => {
+  it('passes on each posted event once, and not the repeat that setting the owner flag makes', () => {
+    const profile = new UserProfile();
+    const seen: string[] = [];
+    const stop = subscribeProfileEvents(profile, (e) => seen.push(e));
+    post(profile, ProfileEvent.login, new UserProfileData(AppLanguage.en, member));
+    profile.isOwner = true;
+    profile.isOwner = true;
+    post(profile, ProfileEvent.needLogin);
+    post(profile, ProfileEvent.needLogin);
+    profile.isOwner = false;
+    post(profile, ProfileEvent.loginOut, new UserProfileData(AppLanguage.en));
+    stop();
+    post(profile, ProfileEvent.needLogin);
+    expect(seen).toEqual(['login', 'needLogin', 'needLogin', 'loginOut']);
+  });
+});
+
+describe('MainView', () => {
+  beforeEach(() => {
+    settingsService.changeLanguage(AppLanguage.en);
+    UserProfile.instance.profileData = new UserProfileData(AppLanguage.en);
+  });
+  afterEach(() => {
+    act(() => appNavigator.reset());
+    mainDrawer.setOpen(false);
+    cleanup();
+  });
+
+  const tab = (name: string) => screen.getByRole('tab', { name, hidden: true });
+  const mount = () => render(<NavigatorHost root={<MainView />} locale="en" />);
+
+  it('opens the sign-in screen for "Personal" while signed out and keeps the home tab selected', () => {
+    mount();
+    act(() => fireEvent.click(tab('Personal')));
+    expect(appNavigator.topPage?.name).toBe('SignInView');
+    expect(tab('Home').getAttribute('aria-selected')).toBe('true');
+    // Asked again while the sign-in screen is on top: no second one.
+    act(() => void UserProfile.instance.checkLoginAndPostEvent());
+    expect(appNavigator.depth).toBe(1);
+  });
+
+  it('switches to "Bill" while signed out, and back to home after a sign-in', () => {
+    mount();
+    act(() => fireEvent.click(tab('Bill')));
+    expect(tab('Bill').getAttribute('aria-selected')).toBe('true');
+    expect(appNavigator.depth).toBe(0);
+    act(() => post(UserProfile.instance, ProfileEvent.login, new UserProfileData(AppLanguage.en, member)));
+    expect(tab('Home').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('keeps a visited tab page mounted when another tab is shown', () => {
+    UserProfile.instance.profileData = new UserProfileData(AppLanguage.en, member);
+    const { container } = mount();
+    act(() => fireEvent.click(tab('Customer service')));
+    act(() => fireEvent.click(tab('Home')));
+    const pages = [...container.querySelectorAll('[data-tab-page]')].map((p) => [p.getAttribute('data-tab-page'), p.hasAttribute('inert')]);
+    expect(pages).toEqual([
+      ['images/nav_home.png', false],
+      ['images/nav_service.png', true],
+    ]);
+  });
+
+  it('closes the drawer with the back action before anything else', () => {
+    mount();
+    act(() => mainDrawer.setOpen(true));
+    act(() => void appNavigator.handleBack());
+    expect(mainDrawer.isOpen).toBe(false);
+  });
+
+  it('switches every text at once when a language is chosen in the drawer', () => {
+    mount();
+    act(() => mainDrawer.setOpen(true));
+    act(() => fireEvent.click(screen.getByText('Change Language')));
+    act(() => {
+      fireEvent.click(screen.getByText('切换成中文语言'));
+      // What the start-up listener does on languageChanged.
+      settingsService.changeLanguage(UserProfile.instance.profileData.language);
+    });
+    expect(UserProfile.instance.profileData.language).toBe(AppLanguage.cn);
+    expect(mainDrawer.isOpen).toBe(false);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '账单', '客户服务', '个人中心']);
+    expect(screen.getByText('切换语言')).toBeTruthy();
+  });
+});

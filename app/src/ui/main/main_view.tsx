@@ -1,0 +1,120 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { useStrings } from '#/localization/strings';
+import { goToRoute, isRouteOnTop, screenModules } from '#/routehandler';
+import { ProfileEvent, UserProfile } from '#/services/user_profile';
+import { useExports } from '#/ui/basic/lazy_screen';
+import { FailureView } from '#/ui/basic/load_state_view';
+import { useModel } from '#/ui/basic/use_model';
+import { SizeImage } from '#/ui/widgets/size_image';
+import { EndDrawer } from './end_drawer';
+import { IndexedStackNavigator } from './indexed_stack_navigator';
+import { mainDrawer } from './main_drawer_state';
+import { MainEndDrawer } from './main_end_drawer';
+import { mainTabs, tabOf, TAB_HOME, type MainTab } from './main_tabs';
+import styles from './main_view.module.css';
+
+/**
+ * Where later parts of the app plug into the main view: listeners of the profile events it
+ * acts on (the favourites reset on `login` / `loginOut`), and work to start when it starts
+ * (the advert fetcher, foreground pushes), each returning its own clean-up.
+ */
+export const mainViewHooks = {
+  onProfileEvent: [] as ((event: ProfileEvent) => void)[],
+  onMount: [] as (() => (() => void) | void)[],
+};
+
+/**
+ * Calls `onEvent` for every profile event that was really posted. Setting the owner flag notifies
+ * with the previous event still set; such a repeat is not passed on.
+ */
+export function subscribeProfileEvents(profile: UserProfile, onEvent: (event: ProfileEvent) => void): () => void {
+  let data = profile.profileData;
+  let owner = profile.isOwner;
+  return profile.subscribe(() => {
+    const dataChanged = profile.profileData !== data;
+    const ownerChanged = profile.isOwner !== owner;
+    data = profile.profileData;
+    owner = profile.isOwner;
+    const event = profile.event;
+    if (ownerChanged && !dataChanged) return;
+    // login, loginOut and languageChanged always come with new profile data.
+    if ((event === ProfileEvent.login || event === ProfileEvent.loginOut || event === ProfileEvent.languageChanged) && !dataChanged) return;
+    onEvent(event);
+  });
+}
+
+/** A tab's page, loaded on its first visit; a plain empty page while its screen does not exist. */
+function TabPage({ tab }: { tab: MainTab }) {
+  const state = useExports(screenModules, [tab.page]);
+  if (state.status === 'failed') return <FailureView onReload={state.retry} />;
+  if (state.status !== 'ready') return <div className={styles.emptyPage} />;
+  const Screen = state.values[0] as ComponentType;
+  return <Screen />;
+}
+
+/** The app's home page: four tabs along the bottom and the side drawer at the right edge. */
+export function MainView() {
+  const t = useStrings();
+  const [currentTab, setCurrentTab] = useState(TAB_HOME);
+  const drawer = useModel(mainDrawer);
+
+  useEffect(() => {
+    const unsubscribe = subscribeProfileEvents(UserProfile.instance, (event) => {
+      for (const hook of mainViewHooks.onProfileEvent) hook(event);
+      switch (event) {
+        case ProfileEvent.login:
+        case ProfileEvent.loginOut:
+        case ProfileEvent.tokenUnavailable:
+          setCurrentTab(TAB_HOME);
+          break;
+        case ProfileEvent.needLogin:
+          if (!isRouteOnTop('SignInView')) void goToRoute('SignInView');
+          break;
+        default:
+          break;
+      }
+    });
+    const cleanups = mainViewHooks.onMount.map((start) => start());
+    return () => {
+      unsubscribe();
+      for (const cleanup of cleanups) cleanup?.();
+    };
+  }, []);
+
+  const onNavTap = (key: string) => {
+    const tab = tabOf(key);
+    if (!tab) return;
+    // Signed out, the tab stays; the posted needLogin opens the sign-in screen.
+    if (tab.needsLogin && !UserProfile.instance.checkLoginAndPostEvent()) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setCurrentTab(key);
+  };
+
+  return (
+    <div className={styles.main}>
+      <IndexedStackNavigator currentKey={currentTab} builder={(key) => <TabPage tab={tabOf(key) ?? mainTabs[0]} />} />
+      <nav className={styles.bar} role="tablist">
+        {mainTabs.map((tab) => {
+          const selected = tab.key === currentTab;
+          return (
+            <button
+              key={tab.key}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              onClick={() => onNavTap(tab.key)}
+              data-tab={tab.key}
+            >
+              <SizeImage src={tab.key} size={20} color={selected ? 'var(--color-accent, #d48d1c)' : undefined} />
+              <span className={styles.label}>{tab.label(t)}</span>
+            </button>
+          );
+        })}
+      </nav>
+      <EndDrawer open={drawer.isOpen} onOpenChange={(open) => mainDrawer.setOpen(open)} label={t.drawerLabel}>
+        <MainEndDrawer />
+      </EndDrawer>
+    </div>
+  );
+}

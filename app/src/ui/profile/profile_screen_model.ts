@@ -1,0 +1,26 @@
+import { UserProfile } from '#/services/user_profile';
+import { ViewModel } from '#/ui/basic/view_model';
+
+/** The personal tab: who is signed in, read from the profile; rebuilt on every profile change. */
+export class ProfileScreenModel extends ViewModel {
+  private readonly _profile: UserProfile;
+
+  constructor(profile: UserProfile = UserProfile.instance) {
+    super();
+    this._profile = profile;
+    const unsubscribe = profile.subscribe(() => this.notify());
+    this.onRelease = unsubscribe;
+  }
+
+  get userName(): string {
+    return this._profile.userLogin?.name ?? '';
+  }
+
+  get userAvatarUrl(): string {
+    return this._profile.userLogin?.showUrl ?? '';
+  }
+
+  get isOwner(): boolean {
+    return this._profile.isOwner;
+  }
+}

@@ -1,0 +1,83 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from '#/ui/widgets/icon';
+import { assetUrl, isNetworkAddress } from '#/ui/widgets/asset_url';
+import { insetsCss, lengthCss, type Insets, type Length } from '#/ui/widgets/insets';
+import { useImageStatus } from '#/ui/widgets/use_image_status';
+import { strings } from '#/localization/strings';
+import styles from '#/ui/style/custom_image.module.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CustomImageProps {
+  /** A network address ("http…") or an asset path; empty shows no picture. */
+  src: string;
+  width?: Length;
+  height?: Length;
+  /** Width to height; keeps the box's height fixed before the picture arrives. */
+  aspectRatio?: number;
+  radius?: number;
+  backgroundColor?: string;
+  fit?: ImageFit;
+  margin?: Insets;
+  padding?: Insets;
+  /** Shown while a network picture loads; a soft shimmer when not given. */
+  placeholder?: () => ReactNode;
+  alt?: string;
+  /** Loads at once instead of when scrolled near (the first picture on screen). */
+  eager?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A picture in a fixed box: rounded clip, background while loading, an error mark when it fails. */
+export function CustomImage({
+  src, width, height, aspectRatio, radius, backgroundColor, fit = 'cover', margin, padding,
+  placeholder, alt = '', eager = false, className, style,
+}: CustomImageProps) {
+  const network = isNetworkAddress(src);
+  const url = src === '' ? '' : assetUrl(src);
+  const { status, onLoad, onError } = useImageStatus(url);
+  const classes = [styles.box];
+  if (radius !== undefined && radius > 0) classes.push(styles.clip);
+  if (className) classes.push(className);
+  const box: CSSProperties = {
+    width: lengthCss(width),
+    height: lengthCss(height),
+    aspectRatio: aspectRatio !== undefined && height === undefined ? String(aspectRatio) : undefined,
+    borderRadius: radius,
+    background: backgroundColor,
+    margin: insetsCss(margin),
+    padding: insetsCss(padding),
+    ...style,
+  };
+  return (
+    <div className={classes.join(' ')} style={box} data-state={url === '' ? 'empty' : status}>
+      {url !== '' && (
+        <div className={styles.frame}>
+          {status !== 'failed' && (
+            <img
+              key={url}
+              src={url}
+              alt={alt}
+              loading={eager ? 'eager' : 'lazy'}
+              decoding="async"
+              draggable={false}
+              className={network ? `${styles.image} ${styles.network}${status === 'loaded' ? ` ${styles.loaded}` : ''}` : styles.image}
+              style={{ objectFit: fit }}
+              onLoad={onLoad}
+              onError={onError}
+            />
+          )}
+          {network && status === 'loading' && (
+            <div className={placeholder ? styles.layer : `${styles.layer} ${styles.pulse}`}>{placeholder?.()}</div>
+          )}
+          {status === 'failed' && (
+            <div className={styles.layer} role="img" aria-label={alt || strings().widgetsImageFailed}>
+              <Icon name="alertCircle" size={24} color="var(--color-disabled)" />
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

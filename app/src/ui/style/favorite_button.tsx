@@ -1,0 +1,31 @@
+import { Icon } from '#/ui/widgets/icon';
+import { insetsCss, type Insets } from '#/ui/widgets/insets';
+import { useStrings } from '#/localization/strings';
+import styles from '#/ui/style/favorite_button.module.css';
+
+export interface FavoriteButtonProps {
+  isFavorite: boolean;
+  margin?: Insets;
+  onTap?: () => void;
+  className?: string;
+}
+
+/** The small heart of the project cards: filled red when a favourite, outlined otherwise. */
+export function FavoriteButton({ isFavorite, margin, onTap, className }: FavoriteButtonProps) {
+  const t = useStrings();
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.button} ${className}` : styles.button}
+      style={{ margin: insetsCss(margin) }}
+      aria-pressed={isFavorite}
+      aria-label={isFavorite ? t.widgetsRemoveFavorite : t.widgetsAddFavorite}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+    >
+      <Icon name={isFavorite ? 'heartFilled' : 'heart'} size={15} color="var(--color-heart)" />
+    </button>
+  );
+}

@@ -1,0 +1,49 @@
+import type { CSSProperties } from 'react';
+import type { HouseProperty } from '#/data/model/house_property';
+import { plainNumberText } from '#/extension/double_extension';
+import { FavoriteScope } from '#/ui/favorite_manager/favorite_scope';
+import { NoneScrollBehavior } from '#/ui/widgets/none_scroll_behavior';
+import { PropertyItem } from '#/ui/style/property_item';
+import styles from '#/ui/style/house_property_list.module.css';
+
+export interface HousePropertyListProps {
+  projects: readonly HouseProperty[];
+  /** Grows with its content and scrolls with the page (true), or scrolls by itself in the space given (false). */
+  shrinkWrap?: boolean;
+  /** 'never' keeps the grid from scrolling by itself. */
+  physics?: 'scroll' | 'never';
+  cardColor?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The two-column grid of project cards, with their favourite hearts. */
+export function HousePropertyList({ projects, shrinkWrap = true, physics = 'scroll', cardColor, className, style }: HousePropertyListProps) {
+  const classes = [styles.grid, NoneScrollBehavior];
+  if (!shrinkWrap && physics === 'scroll') classes.push(styles.scroll);
+  if (className) classes.push(className);
+  return (
+    <FavoriteScope
+      items={projects}
+      builder={(manager) => (
+        <div className={classes.join(' ')} style={style} role="list">
+          {projects.map((p) => (
+            <div key={p.id} className={styles.cell} role="listitem">
+              <PropertyItem
+                id={p.id}
+                imageUrl={p.imageUrl}
+                price={plainNumberText(p.price)}
+                name={p.name}
+                score={p.score}
+                address={p.location}
+                backgroundColor={cardColor}
+                isFavorite={manager.isFavorite(p.id)}
+                onFavorite={(id) => void manager.onFavorite(id)}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { Icon } from '#/ui/widgets/icon';
+import styles from '#/ui/widgets/badge_widget.module.css';
+
+export interface BadgeWidgetProps {
+  children?: ReactNode;
+  count: number;
+}
+
+/** The child with a red count badge at its top right; 0 (or less) shows the child alone, 100 and more three dots. */
+export function BadgeWidget({ children, count }: BadgeWidgetProps) {
+  const n = Number.isFinite(count) ? Math.trunc(count) : 0;
+  if (n <= 0) return <>{children}</>;
+  const width = n < 10 ? 20 : 24;
+  return (
+    <span className={styles.host}>
+      {children}
+      <span className={styles.badge} style={{ width }} data-testid="badge" aria-label={String(n)}>
+        {n >= 100 ? <Icon name="dots" size={10} color="#ffffff" stroke={3} /> : n}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,253 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { memberFromToken, type TokenMember } from './auth.js';
+import { sendJson } from './basics.js';
+import { fail, type Envelope } from './envelope.js';
+import { langOf, tips, type Lang, type TipsKey } from './texts.js';
+
+/** A refusal raised inside a handler; answered as a failure envelope with status 200. */
+export class ApiFailure extends Error {
+  constructor(
+    readonly tipsKey: TipsKey,
+    readonly code: string,
+    readonly arg = '',
+  ) {
+    super(tipsKey);
+  }
+}
+
+export const CODES = {
+  invalid: '100001',
+  notFound: '100404',
+  needLogin: '100401',
+  refused: '100403',
+  taken: '100409',
+  payment: '100402',
+  unavailable: '100503',
+} as const;
+
+export const MAX_PAGE_SIZE = 50;
+export const DEFAULT_PAGE_SIZE = 10;
+const MAX_PAGE_NUM = 100_000;
+
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    throw new ApiFailure('badRequest', CODES.invalid);
+  }
+}
+
+/** The query as sent: key=value pairs, and bare keys (the keyword of the project search). */
+export interface RawQuery {
+  values: Map<string, string>;
+  bare: string[];
+}
+
+export function parseQuery(url: string): RawQuery {
+  const at = url.indexOf('?');
+  const values = new Map<string, string>();
+  const bare: string[] = [];
+  if (at < 0) return { values, bare };
+  for (const part of url.slice(at + 1).split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    if (eq < 0) {
+      bare.push(decodePart(part));
+      continue;
+    }
+    const key = decodePart(part.slice(0, eq));
+    if (values.has(key)) throw new ApiFailure('paramRepeated', CODES.invalid, key);
+    values.set(key, decodePart(part.slice(eq + 1)));
+  }
+  return { values, bare };
+}
+
+const HOST_RE = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+/** Parameters of one call: from the query, or from a JSON body member of the same name. */
+export class Params {
+  constructor(
+    private readonly values: Map<string, string>,
+    private readonly body: Record<string, unknown> | undefined,
+  ) {}
+
+  private raw(key: string): string | undefined {
+    const v = this.values.get(key);
+    if (v !== undefined) return v;
+    const b = this.body?.[key];
+    if (b === undefined || b === null) return undefined;
+    if (typeof b === 'string') return b;
+    if (typeof b === 'number' && Number.isFinite(b)) return String(b);
+    throw new ApiFailure('paramInvalid', CODES.invalid, key);
+  }
+
+  has(key: string): boolean {
+    return this.raw(key) !== undefined;
+  }
+
+  /** A text; required unless a fallback is given. */
+  text(key: string, fallback?: string, max = 500): string {
+    const v = this.raw(key);
+    if (v === undefined) {
+      if (fallback === undefined) throw new ApiFailure('paramMissing', CODES.invalid, key);
+      return fallback;
+    }
+    if (v.length > max) throw new ApiFailure('paramInvalid', CODES.invalid, key);
+    return v;
+  }
+
+  /** A whole number written in decimal digits, within bounds. */
+  int(key: string, opts: { min?: number; max?: number; fallback?: number } = {}): number {
+    const v = this.raw(key);
+    if (v === undefined || v.trim() === '') {
+      if (opts.fallback === undefined) throw new ApiFailure('paramMissing', CODES.invalid, key);
+      return opts.fallback;
+    }
+    if (!/^-?\d{1,15}$/.test(v.trim())) throw new ApiFailure('paramInvalid', CODES.invalid, key);
+    const n = Number(v.trim());
+    if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) {
+      throw new ApiFailure('paramInvalid', CODES.invalid, key);
+    }
+    return n;
+  }
+
+  /** The id of a record: a positive whole number; anything else names no record. */
+  id(key: string): number {
+    const v = this.raw(key);
+    if (v === undefined || v.trim() === '') throw new ApiFailure('paramMissing', CODES.invalid, key);
+    if (!/^\d{1,15}$/.test(v.trim())) throw new ApiFailure('paramInvalid', CODES.invalid, key);
+    const n = Number(v.trim());
+    if (n < 1) throw new ApiFailure('notFound', CODES.notFound);
+    return n;
+  }
+
+  /** A finite decimal number such as a coordinate. */
+  num(key: string, min: number, max: number): number {
+    const v = this.raw(key);
+    if (v === undefined || v.trim() === '') throw new ApiFailure('paramMissing', CODES.invalid, key);
+    if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(v.trim())) throw new ApiFailure('paramInvalid', CODES.invalid, key);
+    const n = Number(v.trim());
+    if (!Number.isFinite(n) || n < min || n > max) throw new ApiFailure('paramInvalid', CODES.invalid, key);
+    return n;
+  }
+}
+
+export interface Paging {
+  pageNum: number;
+  pageSize: number;
+  offset: number;
+}
+
+export interface Call {
+  ctx: ServiceContext;
+  lang: Lang;
+  /** Origin of this request ("http://host:port"), for absolute picture addresses. */
+  origin: string;
+  member: TokenMember | undefined;
+  q: Params;
+  /** The bare query keys (the project search keyword). */
+  bare: string[];
+  body: Record<string, unknown> | undefined;
+  req: FastifyRequest;
+  /** Absolute address of a stored file. */
+  file(key: string): string;
+  paging(): Paging;
+  /** The member; a failure when nobody is signed in. */
+  needMember(): TokenMember;
+}
+
+export interface RouteSpec {
+  method: 'GET' | 'POST';
+  path: string;
+  /** Every parameter the route takes (pageNum and pageSize are added for paged routes). */
+  keys: string[];
+  member: 'none' | 'optional' | 'required';
+  paged?: boolean;
+  /** Bare query keys are taken as a keyword instead of being refused. */
+  bareKeys?: boolean;
+}
+
+export function pagedResult<T>(items: T[], total: number, p: Paging): { result: T[]; pageNum: number; pages: number; recordsTotal: number } {
+  return { result: items, pageNum: p.pageNum, pages: Math.ceil(total / p.pageSize), recordsTotal: total };
+}
+
+function originOf(req: FastifyRequest, ctx: ServiceContext): string {
+  const host = req.headers.host;
+  if (typeof host === 'string' && HOST_RE.test(host)) return `http://${host}`;
+  const addr = req.server.server.address();
+  return `http://${ctx.settings.host}:${addr && typeof addr === 'object' ? addr.port : ctx.settings.port}`;
+}
+
+function bodyObject(req: FastifyRequest, method: 'GET' | 'POST'): Record<string, unknown> | undefined {
+  const body: unknown = req.body;
+  if (body === undefined || body === null) return undefined;
+  if (typeof body === 'string') {
+    if (body.trim() === '') return undefined;
+    if (method === 'GET') return undefined;
+    throw new ApiFailure('bodyNotJson', CODES.invalid);
+  }
+  if (typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)) return body as Record<string, unknown>;
+  if (method === 'GET') return undefined;
+  throw new ApiFailure('bodyNotJson', CODES.invalid);
+}
+
+export function route(app: FastifyInstance, ctx: ServiceContext, spec: RouteSpec, handler: (call: Call) => Envelope | Promise<Envelope>): void {
+  const allowed = new Set(spec.keys);
+  if (spec.paged) {
+    allowed.add('pageNum');
+    allowed.add('pageSize');
+  }
+  const run = async (req: FastifyRequest, reply: FastifyReply) => {
+    const lang = langOf(req.headers.language);
+    try {
+      const query = parseQuery(req.url);
+      for (const key of query.values.keys()) {
+        if (!allowed.has(key)) throw new ApiFailure('paramUnknown', CODES.invalid, key);
+      }
+      if (!spec.bareKeys && query.bare.length > 0) throw new ApiFailure('paramUnknown', CODES.invalid, query.bare[0]);
+      const body = bodyObject(req, spec.method);
+      if (body) {
+        for (const key of Object.keys(body)) {
+          if (!allowed.has(key)) throw new ApiFailure('paramUnknown', CODES.invalid, key);
+        }
+      }
+      const tokenHeader = req.headers.token;
+      const token = typeof tokenHeader === 'string' ? tokenHeader : undefined;
+      const member = spec.member === 'none' ? undefined : memberFromToken(ctx, token);
+      const needMember = (): TokenMember => {
+        if (member) return member;
+        throw new ApiFailure(token ? 'sessionExpired' : 'needLogin', CODES.needLogin);
+      };
+      if (spec.member === 'required') needMember();
+      const q = new Params(query.values, body);
+      const origin = originOf(req, ctx);
+      const call: Call = {
+        ctx,
+        lang,
+        origin,
+        member,
+        q,
+        bare: query.bare,
+        body,
+        req,
+        file: (key) => (key === '' ? '' : `${origin}/files/${key}`),
+        paging: () => {
+          const pageNum = q.int('pageNum', { fallback: 1 });
+          if (pageNum < 1) throw new ApiFailure('paramInvalid', CODES.invalid, 'pageNum');
+          if (pageNum > MAX_PAGE_NUM) throw new ApiFailure('pageOutOfRange', CODES.invalid);
+          const size = q.int('pageSize', { fallback: DEFAULT_PAGE_SIZE });
+          if (size < 1) throw new ApiFailure('paramInvalid', CODES.invalid, 'pageSize');
+          const pageSize = Math.min(size, MAX_PAGE_SIZE);
+          return { pageNum, pageSize, offset: (pageNum - 1) * pageSize };
+        },
+        needMember,
+      };
+      return sendJson(reply, await handler(call));
+    } catch (err) {
+      if (err instanceof ApiFailure) return sendJson(reply, fail(tips(lang, err.tipsKey, err.arg), err.code));
+      throw err;
+    }
+  };
+  app.route({ method: spec.method, url: spec.path, handler: run });
+}

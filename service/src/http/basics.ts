@@ -1,0 +1,75 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from './envelope.js';
+import { jsonText } from './json_text.js';
+import { langOf, tips, type TipsKey } from './texts.js';
+
+/** Paths of services (not of the app's pages): unknown ones answer an envelope, never the app's index page. */
+const API_PREFIXES = ['/app/', '/chat/', '/payhost/', '/push/', '/files/', '/tiles/', '/websocket', '/getUploadToken', '/upload'];
+
+export function isApiPath(url: string): boolean {
+  return API_PREFIXES.some((p) => url === p.replace(/\/$/, '') || url.startsWith(p));
+}
+
+export function sendJson(reply: FastifyReply, body: unknown, status = 200): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(jsonText(body));
+}
+
+export function sendFailure(req: FastifyRequest, reply: FastifyReply, key: TipsKey, code: string, status = 200): FastifyReply {
+  return sendJson(reply, fail(tips(langOf(req.headers.language), key), code), status);
+}
+
+class BodyError extends Error {
+  readonly statusCode = 400;
+  readonly code = 'ESTATE_BAD_JSON';
+}
+
+function parseJsonText(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text, (key, value: unknown) => (key === '__proto__' || key === 'constructor' ? undefined : value));
+  } catch {
+    throw new BodyError('body is not JSON');
+  }
+}
+
+/** CORS for the app's dev server and tests, lenient body parsing and one error form for every failure. */
+export function installHttpBasics(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    reply.header('Access-Control-Allow-Origin', typeof origin === 'string' && origin !== '' ? origin : '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Headers', 'language, token, content-type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    reply.header('Access-Control-Max-Age', '600');
+    if (req.method === 'OPTIONS') {
+      return reply.code(204).send();
+    }
+  });
+
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  // An empty body with a JSON content type is an empty body, not an error.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJsonText(body as string));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+  // Anything else arrives as text; the routes decide whether they accept it.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, body);
+  });
+
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 500) {
+      req.log.error({ err: error, path: req.url.split('?')[0] }, 'request failed');
+      return sendFailure(req, reply, 'serverError', '100500', 500);
+    }
+    if (error.code === 'ESTATE_BAD_JSON' || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
+      return sendFailure(req, reply, 'bodyNotJson', '100400', 400);
+    }
+    if (status === 413) return sendFailure(req, reply, 'bodyTooLarge', '100413', 413);
+    return sendFailure(req, reply, 'badRequest', '100400', status);
+  });
+}

@@ -1,0 +1,138 @@
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { ServiceContext, ServiceSettings } from './context.js';
+import { openDatabase } from './db/database.js';
+import { seedIfEmpty, seedPictureSpecs } from './seed/seed.js';
+import { fail } from './http/envelope.js';
+import { jsonText } from './http/json_text.js';
+import { registerApiRoutes } from './http/routes/index.js';
+import { registerPayHost } from './payhost/payhost_routes.js';
+import { installHttpBasics, isApiPath } from './http/basics.js';
+import { defaultSettings } from './settings.js';
+
+const srcDir = path.dirname(fileURLToPath(import.meta.url));
+
+export interface BuildOptions {
+  /** Folder of the database and stored files; created when missing. */
+  dataDir: string;
+  /** Settings; missing ones take the defaults. */
+  settings?: Partial<ServiceSettings>;
+  /** Log through pino to stderr (errors only unless told). */
+  logLevel?: 'silent' | 'error' | 'warn' | 'info';
+}
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+  close(): Promise<void>;
+}
+
+type Plugin = (app: FastifyInstance, ctx: ServiceContext) => Promise<void> | void;
+
+/** The feature modules that live beside this file; each is optional so the service runs while they are written. */
+const PLUGIN_NAMES = ['chat', 'upload', 'push', 'tiles'] as const;
+
+function moduleFile(relative: string): string | undefined {
+  for (const ext of ['.ts', '.js']) {
+    const file = path.join(srcDir, relative + ext);
+    if (existsSync(file)) return file;
+  }
+  return undefined;
+}
+
+/** Imports an optional module of this service; undefined when its file does not exist. */
+export async function importOptional(relative: string): Promise<Record<string, unknown> | undefined> {
+  const file = moduleFile(relative);
+  if (!file) return undefined;
+  return (await import(pathToFileURL(file).href)) as Record<string, unknown>;
+}
+
+async function loadPlugins(): Promise<{ name: string; plugin: Plugin }[]> {
+  const found: { name: string; plugin: Plugin }[] = [];
+  for (const name of PLUGIN_NAMES) {
+    const mod = await importOptional(`plugins/${name}`);
+    if (!mod) continue;
+    if (typeof mod.default !== 'function') throw new Error(`plugins/${name} has no default export function`);
+    found.push({ name, plugin: mod.default as Plugin });
+  }
+  return found;
+}
+
+async function drawSeedPictures(ctx: ServiceContext): Promise<void> {
+  const mod = await importOptional('media/seed_pictures');
+  const draw = mod?.ensureSeedPictures;
+  if (typeof draw !== 'function') return;
+  await (draw as (filesDir: string, specs: unknown[]) => Promise<void>)(ctx.filesDir, seedPictureSpecs());
+}
+
+export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
+  const settings: ServiceSettings = { ...defaultSettings, ...opts.settings };
+  const dataDir = path.resolve(opts.dataDir);
+  const filesDir = path.join(dataDir, 'files');
+  mkdirSync(filesDir, { recursive: true });
+
+  const db = openDatabase(dataDir);
+  const ctx: ServiceContext = { db, dataDir, filesDir, settings };
+  try {
+    await seedIfEmpty(ctx);
+    await drawSeedPictures(ctx);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  const app = Fastify({
+    logger: { level: opts.logLevel ?? 'error' },
+    // Queries carry passwords and tokens: never log request lines.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  installHttpBasics(app);
+  registerApiRoutes(app, ctx);
+  registerPayHost(app, ctx);
+
+  for (const { plugin } of await loadPlugins()) {
+    await app.register(async (child) => {
+      await plugin(child, ctx);
+    });
+  }
+
+  const appDir = settings.appDir;
+  const serveApp = appDir !== '' && existsSync(path.join(appDir, 'index.html'));
+  if (serveApp) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      setHeaders: (reply, file) => {
+        if (file.endsWith('.html') || file.endsWith('sw.js')) reply.header('Cache-Control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
+    const url = req.url.split('?')[0];
+    if (serveApp && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(url) && !path.extname(url)) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).type('application/json; charset=utf-8').send(jsonText(fail('Not found', '100404')));
+  });
+
+  await app.ready();
+  return {
+    app,
+    ctx,
+    close: async () => {
+      await app.close();
+    },
+  };
+}
