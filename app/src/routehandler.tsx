@@ -14,7 +14,9 @@ import styles from '#/ui/basic/route_page.module.css';
 export const screenModules = new ScreenModules(
   import.meta.glob(['./ui/**/*.tsx', '!./ui/basic/**', '!./ui/main/**', '!./ui/widgets/**', '!./ui/style/**', '!./ui/**/*.test.tsx']),
 );
-export const modelModules = new ScreenModules(import.meta.glob(['./ui/**/*_model.ts', '!./ui/**/*.test.ts']));
+export const modelModules = new ScreenModules(
+  import.meta.glob(['./ui/**/*_screen_model.ts', './ui/**/*_view_model.ts', '!./ui/basic/**', '!./ui/main/**', '!./ui/widgets/**', '!./ui/style/**']),
+);
 
 /** A route's name and its arguments. */
 export interface RouteSettings {

@@ -28,6 +28,23 @@ async function phone(browser: Browser, locale: string, state?: StorageState): Pr
   return { context, page: await context.newPage() };
 }
 
+/** The language stored in the app's profile file ("kh", "cn", "en"), once the file is written. */
+async function storedLanguage(context: BrowserContext): Promise<string | undefined> {
+  const state = await context.storageState({ indexedDB: true });
+  type Databases = { indexedDB?: { stores: { records: { value?: unknown }[] }[] }[] };
+  for (const origin of state.origins as (typeof state.origins[number] & Databases)[]) {
+    for (const db of origin.indexedDB ?? []) {
+      for (const store of db.stores) {
+        for (const record of store.records) {
+          const file = record.value as { path?: string; content?: string } | undefined;
+          if (file?.path?.endsWith('user_profile.data') && file.content) return (JSON.parse(file.content) as { language?: string }).language;
+        }
+      }
+    }
+  }
+  return undefined;
+}
+
 const tabBar = (page: Page) => page.getByRole('tablist').getByRole('tab');
 
 /** Swipes in the side drawer from the right edge. */
@@ -43,9 +60,9 @@ async function openDrawer(page: Page): Promise<void> {
 
 test.describe('the first start takes the device language and stores it', () => {
   const cases = [
-    { device: 'km-KH', lang: 'km', tabs: labels.km, header: 'KH', later: 'zh-CN' },
-    { device: 'zh-TW', lang: 'zh', tabs: labels.zh, header: 'CN', later: 'fr-FR' },
-    { device: 'fr', lang: 'en', tabs: labels.en, header: 'EN', later: 'km-KH' },
+    { device: 'km-KH', lang: 'km', tabs: labels.km, header: 'KH', stored: 'kh', later: 'zh-CN' },
+    { device: 'zh-TW', lang: 'zh', tabs: labels.zh, header: 'CN', stored: 'cn', later: 'fr-FR' },
+    { device: 'fr', lang: 'en', tabs: labels.en, header: 'EN', stored: 'en', later: 'km-KH' },
   ];
   for (const c of cases) {
     test(`device ${c.device} gives ${c.lang}, kept on a restart with ${c.later}`, async ({ browser }) => {
@@ -55,6 +72,7 @@ test.describe('the first start takes the device language and stores it', () => {
       await expect(tabBar(first.page)).toHaveText([...c.tabs]);
       await expect(first.page.locator('html')).toHaveAttribute('lang', c.lang);
       expect((await sent).headers()['language']).toBe(c.header);
+      await expect.poll(() => storedLanguage(first.context)).toBe(c.stored);
       const stored = await first.context.storageState({ indexedDB: true });
       await first.context.close();
 
@@ -129,9 +147,13 @@ test('the back button closes the top page first, then the one below, and keeps t
     void window.__app!.goToRoute('Second');
   });
   await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(page.locator('[data-route="First"]')).toBeHidden();
+  const first = await page.locator('[data-route="First"]').elementHandle();
   await page.goBack();
   await expect(page.locator('[data-route="Second"]')).toHaveCount(0);
   await expect(page.locator('[data-route="First"]')).toBeVisible();
+  // The same page as before, not a new one.
+  expect(await first!.evaluate((el) => el.isConnected)).toBe(true);
   // The app bar's back arrow pops too.
   await page.locator('[data-route="First"]').getByRole('button').first().click();
   await expect(page.locator('[data-route]')).toHaveCount(0);

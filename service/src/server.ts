@@ -1,26 +1,22 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
+import { importOptional } from './optional_module.js';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { ServiceContext, ServiceSettings } from './context.js';
 import { openDatabase } from './db/database.js';
 import { seedIfEmpty, seedPictureSpecs } from './seed/seed.js';
-import { fail } from './http/envelope.js';
-import { jsonText } from './http/json_text.js';
 import { registerApiRoutes } from './http/routes/index.js';
 import { registerPayHost } from './payhost/payhost_routes.js';
-import { installHttpBasics, isApiPath } from './http/basics.js';
+import { installHttpBasics, isApiPath, sendFailure } from './http/basics.js';
 import { defaultSettings } from './settings.js';
-
-const srcDir = path.dirname(fileURLToPath(import.meta.url));
 
 export interface BuildOptions {
   /** Folder of the database and stored files; created when missing. */
   dataDir: string;
   /** Settings; missing ones take the defaults. */
   settings?: Partial<ServiceSettings>;
-  /** Log through pino to stderr (errors only unless told). */
+  /** Log level of the service's own log on stderr; errors only unless told. */
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
 }
 
@@ -34,21 +30,6 @@ type Plugin = (app: FastifyInstance, ctx: ServiceContext) => Promise<void> | voi
 
 /** The feature modules that live beside this file; each is optional so the service runs while they are written. */
 const PLUGIN_NAMES = ['chat', 'upload', 'push', 'tiles'] as const;
-
-function moduleFile(relative: string): string | undefined {
-  for (const ext of ['.ts', '.js']) {
-    const file = path.join(srcDir, relative + ext);
-    if (existsSync(file)) return file;
-  }
-  return undefined;
-}
-
-/** Imports an optional module of this service; undefined when its file does not exist. */
-export async function importOptional(relative: string): Promise<Record<string, unknown> | undefined> {
-  const file = moduleFile(relative);
-  if (!file) return undefined;
-  return (await import(pathToFileURL(file).href)) as Record<string, unknown>;
-}
 
 async function loadPlugins(): Promise<{ name: string; plugin: Plugin }[]> {
   const found: { name: string; plugin: Plugin }[] = [];
@@ -124,7 +105,7 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
     if (serveApp && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(url) && !path.extname(url)) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
-    return reply.code(404).type('application/json; charset=utf-8').send(jsonText(fail('Not found', '100404')));
+    return sendFailure(req, reply, 'routeNotFound', '100404', 404);
   });
 
   await app.ready();

@@ -51,11 +51,12 @@ describe('the start-up advert', () => {
     const path = await adFilePath();
     expect(path).toBe(`${await fs.documentsPath()}ad.png`);
 
+    const before = fetcher.calls.length;
     expect(await runOnce()).toEqual([path]);
+    expect(fetcher.calls.slice(before)).toEqual(['app/eventInfo/getList']);
     const stored = await readFile(path);
     expect(stored.equals(await pictureOf(ads[0].eventCoverUrl))).toBe(true);
     expect(stored.equals(await pictureOf(ads[1].eventCoverUrl))).toBe(false);
-    expect(fetcher.calls.filter((c) => c.includes('eventInfo'))).toHaveLength(1);
   });
 
   it('a failed download keeps the earlier picture and shows it; with none stored nothing is shown', async () => {

@@ -36,6 +36,11 @@ function readSendBody(body: unknown): SendBody | string {
 
 /** Stand-in for the hosted push service: register a device, listen to its stream, send to it. */
 export default async function pushPlugin(app: FastifyInstance, _ctx: ServiceContext): Promise<void> {
+  // Streams never end by themselves; close them so that the service can stop.
+  const open = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const close of [...open]) close();
+  });
   app.post('/push/register', async (_req, reply) => {
     return reply.header('Cache-Control', 'no-store').send({ token: registerDevice() });
   });
@@ -64,7 +69,13 @@ export default async function pushPlugin(app: FastifyInstance, _ctx: ServiceCont
     const end = (): void => {
       clearInterval(timer);
       stop();
+      open.delete(close);
     };
+    const close = (): void => {
+      end();
+      res.end();
+    };
+    open.add(close);
     req.raw.on('close', end);
     res.on('close', end);
   });

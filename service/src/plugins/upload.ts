@@ -124,12 +124,18 @@ export default async function uploadPlugin(app: FastifyInstance, ctx: ServiceCon
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_req, body, done) => {
     done(null, body);
   });
-  // The part uploads send Authorization and PUT, which the service-wide CORS answer does not list.
+  // The part uploads send Authorization and PUT, which the service-wide CORS answer does not list;
+  // the request id lets the client library log its uploads.
+  const widenCors = (req: FastifyRequest, reply: FastifyReply): void => {
+    if (!req.url.startsWith(UP)) return;
+    reply.header('Access-Control-Allow-Headers', 'language, token, content-type, authorization, content-md5');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('Access-Control-Expose-Headers', 'X-Reqid');
+    reply.header('X-Reqid', req.id);
+  };
+  app.addHook('onRequest', async (req, reply) => widenCors(req, reply));
   app.addHook('onSend', async (req, reply, payload) => {
-    if (req.url.startsWith(UP)) {
-      reply.header('Access-Control-Allow-Headers', 'language, token, content-type, authorization, content-md5');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    }
+    widenCors(req, reply);
     return payload;
   });
   app.options(`${UP}/*`, async (_req, reply) => reply.code(204).send());

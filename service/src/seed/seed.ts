@@ -169,7 +169,7 @@ function insertMembers(db: Database.Database, ownerHash: string, visitorHash: st
       const m0 = o.firstMonth - 1 + k;
       const year = o.firstYear + Math.floor(m0 / 12);
       const month = (m0 % 12) + 1;
-      const due = `${year}-${String(month).padStart(2, '0')}-15`;
+      const due = `${year}-${String(month).padStart(2, '0')}-25`;
       const paid = year * 12 + month < o.paidUntil.year * 12 + o.paidUntil.month;
       const billId = Number(insBill.run(i + 1, 1, k + 1, year, month, due, cents, paid ? 1 : 0, paid ? utc(due) - 2 * 86400000 : null).lastInsertRowid);
       if (o.inPayment && o.inPayment.year === year && o.inPayment.month === month) {

@@ -146,7 +146,7 @@ export function projectRows(): ProjectRow[] {
     const pos = offset(district.lat, district.lng, Math.hypot(def.east, def.north), (Math.atan2(def.east, def.north) * 180) / Math.PI);
     const address: L = {
       en: `No. ${def.houseNo}, ${street.en}, ${district.name.en}`,
-      cn: `${district.name.cn}${street.cn}${def.houseNo}号`,
+      cn: `${district.name.cn} ${street.cn}${def.houseNo}号`,
       kh: `ផ្ទះលេខ${kd(def.houseNo)} ${street.kh} ${district.name.kh}`,
     };
     const covers = Array.from({ length: coverCount(id) }, (_, c) => `seed/projects/${key}_cover_${c + 1}.jpg`);

@@ -15,6 +15,8 @@ export interface InputProps {
   onChanged: (text: string) => void;
   /** Kind 0: asks for a code; the countdown starts once it has finished, whatever its outcome. */
   onSendCode?: () => Promise<unknown>;
+  /** Kind 0: asked before sending; false means there is nothing to send to yet (no attempt, no countdown). */
+  canSend?: () => boolean;
   /** Longest text the field takes. */
   maxLength?: number;
 }
@@ -30,7 +32,7 @@ export function ItemBackground({ children, className }: { children: ReactNode; c
 }
 
 /** The rounded entry field of the sign-in screen. */
-export function Input({ hint, fieldKind, onChanged, onSendCode, maxLength }: InputProps) {
+export function Input({ hint, fieldKind, onChanged, onSendCode, canSend, maxLength }: InputProps) {
   const t = useStrings();
   const [text, setText] = useState('');
   // Only the sign-in password starts masked.
@@ -54,6 +56,7 @@ export function Input({ hint, fieldKind, onChanged, onSendCode, maxLength }: Inp
 
   const send = async () => {
     if (sending || countdown.running || !onSendCode) return;
+    if (canSend && !canSend()) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     setSending(true);
     try {

@@ -54,7 +54,7 @@ function ProfileContent({ model }: { model: ProfileScreenModel }) {
   const t = useStrings();
   const rowPadding = { y: 16 };
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="profile-screen">
       <div className={styles.content}>
         <div className={styles.head}>
           <button type="button" className={styles.avatarButton} onClick={() => void goToRoute('SignInView')} aria-label={t.profileAvatarLabel}>

@@ -45,6 +45,13 @@ function SignInContent({ model }: { model: SignInScreenModel }) {
     phoneField.current?.focus();
   };
 
+  // Without a number there is nothing to send a code to: point at the field instead.
+  const needsPhone = () => {
+    if (model.phone !== '') return true;
+    phoneField.current?.focus();
+    return false;
+  };
+
   const switchMode = () => {
     blurFocus();
     model.changeView();
@@ -116,7 +123,7 @@ function SignInContent({ model }: { model: SignInScreenModel }) {
             </div>
           ) : (
             <div key="register" className={styles.fields}>
-              <Input hint={t.signInCodeHint} fieldKind={0} onChanged={(v) => model.smsCodeValueChanged(v)} onSendCode={() => model.sendSmsCode()} />
+              <Input hint={t.signInCodeHint} fieldKind={0} onChanged={(v) => model.smsCodeValueChanged(v)} onSendCode={() => model.sendSmsCode()} canSend={needsPhone} />
               <Input hint={t.signInPasswordHint} fieldKind={1} maxLength={PASSWORD_MAX} onChanged={(v) => model.passwordValueChanged(v)} />
               <Input hint={t.signInConfirmPasswordHint} fieldKind={1} maxLength={PASSWORD_MAX} onChanged={(v) => model.password2ValueChanged(v)} />
               <StyleButton

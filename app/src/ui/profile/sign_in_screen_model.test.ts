@@ -353,12 +353,13 @@ describe('signing in and registering', () => {
     expect(model.verificationId).toBeUndefined();
   });
 
-  it('a released screen drops a late answer', async () => {
+  it('a screen left while waiting sends nothing more and drops what comes back', async () => {
     request.answer = new Resp('000000', 'ok', member);
     model.phoneValueChanged('12345678');
     const running = model.login();
     model.release();
     await running;
+    expect(request.calls).toEqual([]);
     expect([profile.isLogin, messages.length, finished]).toEqual([false, 0, 0]);
   });
 });

@@ -176,7 +176,12 @@ export class SignInScreenModel extends ViewModel {
     if (!this.loginEnabled || this._busy) return;
     const account = this.account;
     const pwd = this.passwords[0];
-    await this._run(async () => this.request.login(account, pwd, await this._pushToken()));
+    await this._run(async () => {
+      const clientId = await this._pushToken();
+      // Left meanwhile: nothing more is sent for a closed screen.
+      if (this.released) return undefined;
+      return this.request.login(account, pwd, clientId);
+    });
   }
 
   /** Registers the verified number; does nothing before a code was sent to it. */
@@ -192,7 +197,9 @@ export class SignInScreenModel extends ViewModel {
       const result = await auth.signInWithSmsCode(verificationId, code);
       if (!(result instanceof SignInSuccess)) return Resp.failed<UserLogin>();
       const uid = result.value.uid ?? '';
-      return this.request.register(account, pwd, await this._pushToken(), uid);
+      const clientId = await this._pushToken();
+      if (this.released) return undefined;
+      return this.request.register(account, pwd, clientId, uid);
     });
   }
 

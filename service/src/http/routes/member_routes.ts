@@ -26,6 +26,12 @@ function userLogin(call: Call, m: Row, token: string) {
   };
 }
 
+/** Cambodian numbers are often typed with their leading 0 ("855" + "012…"): the account is the number without it. */
+export function normalizeAccount(text: string): string {
+  const digits = text.trim().replace(/^\+/, '');
+  return digits.startsWith('8550') ? `855${digits.slice(4)}` : digits;
+}
+
 function areaCodeOf(account: string): string {
   if (account.startsWith('855')) return '855';
   if (account.startsWith('86')) return '86';
@@ -53,7 +59,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext):
   const db = ctx.db;
 
   route(app, ctx, { method: 'POST', path: '/app/member/login', keys: ['account', 'pwd', 'clientId'], member: 'none' }, async (call) => {
-    const account = call.q.text('account', undefined, 64).trim();
+    const account = normalizeAccount(call.q.text('account', undefined, 64));
     const pwd = call.q.text('pwd', undefined, PASSWORD_MAX);
     const pushToken = pushTokenParam(call);
     const m = db.prepare('SELECT * FROM member WHERE account = ?').get(account) as Row | undefined;
@@ -66,7 +72,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext):
   });
 
   route(app, ctx, { method: 'POST', path: '/app/member/register', keys: ['account', 'pwd', 'clientId', 'userId'], member: 'none' }, async (call) => {
-    const account = call.q.text('account', undefined, 64).trim();
+    const account = normalizeAccount(call.q.text('account', undefined, 64));
     const pwd = call.q.text('pwd', undefined, PASSWORD_MAX);
     const uid = call.q.text('userId', '', 128).trim();
     const pushToken = pushTokenParam(call);
@@ -76,7 +82,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext):
     if (db.prepare('SELECT 1 FROM member WHERE account = ?').get(account)) throw new ApiFailure('accountTaken', CODES.taken);
     const found = await lookupPhoneUser(ctx.settings, uid);
     if (found.kind === 'unavailable') throw new ApiFailure('verifyUnavailable', CODES.unavailable);
-    if (found.kind !== 'found' || found.phoneNumber.replace(/[\s-]/g, '') !== `+${account}`) throw new ApiFailure('phoneNotVerified', CODES.refused);
+    if (found.kind !== 'found' || normalizeAccount(found.phoneNumber.replace(/[\s()-]/g, '')) !== account) throw new ApiFailure('phoneNotVerified', CODES.refused);
     const hash = await hashPassword(pwd);
     const insert = db.transaction(() => {
       if (db.prepare('SELECT 1 FROM member WHERE account = ? OR firebase_uid = ?').get(account, uid)) return undefined;

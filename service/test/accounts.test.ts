@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, post, startService, OWNER, VISITOR, type TestService } from './support/service.js';
+import { expectShape } from './support/shape.js';
+import { emulatorAnswers, freshPhone, verifiedUid } from './support/phone_auth.js';
+
+let s: TestService;
+beforeAll(async () => {
+  s = await startService();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+const login = (account: string, pwd: string, clientId = '') =>
+  post(s.base, `app/member/login?account=${encodeURIComponent(account)}&pwd=${encodeURIComponent(pwd)}&clientId=${encodeURIComponent(clientId)}`, { lang: 'EN' });
+
+const userLogin = { id: 'text', name: 'text', phone: 'text', account: 'text', showUrl: 'url', memberCardLevel: 'int', token: 'text' } as const;
+
+describe('sign-in', () => {
+  it('gives a UserLogin with a fresh token for the right password, kept only as a hash', async () => {
+    const a = await login(OWNER.account, OWNER.pwd, 'push-token-of-phone');
+    expect(a.body.code).toBe('000000');
+    expectShape(a.body.msg, userLogin, 'UserLogin');
+    const user = a.body.msg as { token: string; memberCardLevel: number; account: string };
+    expect(user.account).toBe(OWNER.account);
+    expect(user.memberCardLevel).toBe(1);
+    expect(user.token.length).toBeGreaterThan(30);
+    const b = await login(OWNER.account, OWNER.pwd);
+    expect((b.body.msg as { token: string }).token).not.toBe(user.token);
+    const stored = s.ctx.db.prepare('SELECT token_hash FROM member_token').all() as { token_hash: string }[];
+    expect(stored.map((r) => r.token_hash)).not.toContain(user.token);
+    expect((await call(s.base, 'app/member/getMemberCardInfo', { token: user.token })).body.code).toBe('000000');
+    const pushed = s.ctx.db.prepare('SELECT push_token FROM member WHERE account = ?').get(OWNER.account) as { push_token: string | null };
+    expect(pushed.push_token).toBeNull();
+  });
+
+  it('takes the number typed with its leading 0', async () => {
+    expect((await login('855012345678', OWNER.pwd)).body.code).toBe('000000');
+  });
+
+  it('keeps the push token sent at sign-in', async () => {
+    await login(VISITOR.account, VISITOR.pwd, 'device-push-1');
+    const row = s.ctx.db.prepare('SELECT push_token FROM member WHERE account = ?').get(VISITOR.account) as { push_token: string };
+    expect(row.push_token).toBe('device-push-1');
+  });
+
+  it.each([
+    ['a wrong password', OWNER.account, 'owner-pass-2'],
+    ['an unknown account', '85500000000', OWNER.pwd],
+    ['the visitor password for the owner', OWNER.account, VISITOR.pwd],
+    ['an empty password', OWNER.account, ''],
+  ])('refuses %s with the same tips', async (_name, account, pwd) => {
+    const a = await login(account, pwd);
+    expect(a.body.code).not.toBe('000000');
+    expect(a.body.msg).toBeNull();
+    expect(a.body.tips).toBe('Wrong phone number or password');
+  });
+
+  it('refuses member endpoints without a token or with a wrong one', async () => {
+    for (const token of [undefined, 'not-a-token', '']) {
+      const a = await call(s.base, 'app/memberProperty/getList?pageNum=1', { token, lang: 'CN' });
+      expect(a.body.code).toBe('100401');
+      expect(a.body.tips).toMatch(/登录/);
+      expect(a.body.msg).toBeNull();
+    }
+  });
+
+  it('takes the settings for the seeded passwords', async () => {
+    const other = await startService({ ownerPassword: 'another-secret-9' });
+    try {
+      const ok = await post(other.base, `app/member/login?account=${OWNER.account}&pwd=another-secret-9&clientId=`);
+      expect(ok.body.code).toBe('000000');
+      const old = await post(other.base, `app/member/login?account=${OWNER.account}&pwd=${OWNER.pwd}&clientId=`);
+      expect(old.body.code).not.toBe('000000');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('registration checked against the phone-verification emulator', async () => {
+  const up = await emulatorAnswers();
+  const register = (account: string, pwd: string, userId: string) =>
+    post(s.base, `app/member/register?account=${account}&pwd=${encodeURIComponent(pwd)}&clientId=push-reg&userId=${encodeURIComponent(userId)}`, { lang: 'EN' });
+
+  it.runIf(up)('accepts a uid that verified this phone number, then signs in with the new password', async () => {
+    const phone = freshPhone();
+    const uid = await verifiedUid(phone.international);
+    const a = await register(phone.account, 'new-member-pass', uid);
+    expect(a.body.code, a.text).toBe('000000');
+    expectShape(a.body.msg, userLogin, 'UserLogin');
+    expect(a.body.msg).toMatchObject({ account: phone.account, memberCardLevel: 0 });
+    expect((await login(phone.account, 'new-member-pass')).body.code).toBe('000000');
+    const again = await register(phone.account, 'new-member-pass', uid);
+    expect(again.body.code).not.toBe('000000');
+    expect(again.body.tips).toBe('This phone number is already registered');
+  });
+
+  it.runIf(up)('refuses a uid that verified another phone number', async () => {
+    const phone = freshPhone();
+    const uid = await verifiedUid(phone.international);
+    const a = await register(`855${String(Number(phone.national) + 1)}`, 'new-member-pass', uid);
+    expect(a.body.code).not.toBe('000000');
+    expect(a.body.tips).toMatch(/not been verified/);
+  });
+
+  it.runIf(up)('refuses an unknown uid and an empty one', async () => {
+    for (const uid of ['no-such-user-uid', '']) {
+      const a = await register(freshPhone().account, 'new-member-pass', uid);
+      expect(a.body.code).not.toBe('000000');
+      expect(a.body.tips).toMatch(/not been verified/);
+    }
+  });
+
+  it('refuses a taken account before asking the emulator', async () => {
+    const a = await register(OWNER.account, 'whatever-pass', 'any-uid');
+    expect(a.body.tips).toBe('This phone number is already registered');
+  });
+
+  it('refuses a short password and an account that is no phone number', async () => {
+    expect((await register(freshPhone().account, 'short', 'uid')).body.tips).toMatch(/8 characters/);
+    expect((await register('85512ab', 'long-enough-pass', 'uid')).body.tips).toMatch(/valid phone/);
+  });
+
+  it('says the check is unavailable when the emulator cannot be reached', async () => {
+    const cut = await startService({ authEmulatorHost: '127.0.0.1:9' });
+    try {
+      const a = await post(cut.base, `app/member/register?account=${freshPhone().account}&pwd=long-enough-pass&clientId=&userId=uid`);
+      expect(a.body.code).toBe('100503');
+      expect(a.body.tips).toMatch(/not available/);
+    } finally {
+      await cut.close();
+    }
+  });
+});

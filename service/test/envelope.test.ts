@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, items, post, signIn, startService, OWNER, type TestService } from './support/service.js';
+
+let s: TestService;
+beforeAll(async () => {
+  s = await startService();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+describe('envelope and paging', () => {
+  it('answers a list as "000000" with result, pageNum, pages and recordsTotal, pages counted from 1', async () => {
+    const first = await call(s.base, 'app/project/getList?pageNum=1');
+    expect(first.status).toBe(200);
+    expect(first.body.code).toBe('000000');
+    expect(first.body.tips).toBeNull();
+    const msg = first.body.msg as { result: unknown[]; pageNum: number; pages: number; recordsTotal: number };
+    expect(msg.pageNum).toBe(1);
+    expect(msg.recordsTotal).toBeGreaterThanOrEqual(20);
+    expect(msg.recordsTotal).toBeLessThanOrEqual(30);
+    expect(msg.pages).toBe(Math.ceil(msg.recordsTotal / msg.result.length));
+    const last = await call(s.base, `app/project/getList?pageNum=${msg.pages}`);
+    const beyond = await call(s.base, `app/project/getList?pageNum=${msg.pages + 1}`);
+    expect(items(last).length).toBeGreaterThan(0);
+    expect(beyond.body.code).toBe('000000');
+    expect(items(beyond)).toEqual([]);
+    const ids = new Set<unknown>();
+    for (let p = 1; p <= msg.pages; p++) for (const it of items(await call(s.base, `app/project/getList?pageNum=${p}`))) ids.add(it.id);
+    expect(ids.size).toBe(msg.recordsTotal);
+  });
+
+  it('caps the page size', async () => {
+    const a = await call(s.base, 'app/project/getList?pageNum=1&pageSize=100000');
+    expect(a.body.code).toBe('000000');
+    expect(items(a).length).toBeLessThanOrEqual(50);
+  });
+
+  it('gives texts in the language of the "language" header, English without one', async () => {
+    const texts = async (lang?: string) => items(await call(s.base, 'app/projectCategory/getList', { lang })).map((c) => c.name);
+    expect(await texts()).toContain('Villa');
+    expect(await texts('EN')).toContain('Villa');
+    expect(await texts('CN')).toContain('别墅');
+    expect(await texts('KH')).toContain('វីឡា');
+    const tips = await call(s.base, 'app/member/getMemberCardInfo', { lang: 'KH' });
+    expect(tips.body.code).not.toBe('000000');
+    expect(tips.body.tips).toMatch(/[\u1780-\u17FF]/);
+  });
+
+  it('finds projects by the bare keyword after "pageNum=…&", in every language', async () => {
+    const search = async (word: string) => items(await call(s.base, `app/project/getList?pageNum=1&${encodeURIComponent(word)}`)).map((p) => p.name);
+    expect(await search('Diamond')).toContain('Corvane Diamond Bay');
+    expect((await search('别墅')).length).toBeGreaterThan(0);
+    expect(await search('no such place at all')).toEqual([]);
+    // A typed "%" or "_" is a character, not a pattern.
+    expect(await search('%')).toEqual([]);
+  });
+
+  it('answers the browser preflight for the app served from another port', async () => {
+    const res = await fetch(`${s.base}/app/project/getList`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'language,token' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(res.headers.get('access-control-allow-headers')).toContain('token');
+  });
+});
+
+describe('bad input gets a failure envelope, never a crash', () => {
+  let token: string;
+  beforeAll(async () => {
+    token = await signIn(s.base, OWNER);
+  });
+
+  const cases: { name: string; path: string; method?: 'POST'; body?: string; type?: string; member?: boolean }[] = [
+    { name: 'letters for a number', path: 'app/project/getById?id=abc' },
+    { name: 'a fraction for an id', path: 'app/project/getById?id=1.5' },
+    { name: 'an unknown id', path: 'app/project/getById?id=999999' },
+    { name: 'a negative id', path: 'app/project/getById?id=-4' },
+    { name: 'an id beyond any integer', path: 'app/project/getById?id=99999999999999999999999' },
+    { name: 'a missing parameter', path: 'app/project/getById' },
+    { name: 'an unknown parameter', path: 'app/project/getById?id=1&drop=table' },
+    { name: 'a repeated parameter', path: 'app/project/getById?id=1&id=2' },
+    { name: 'a broken percent escape', path: 'app/project/getList?pageNum=1&%E0%A4%A' },
+    { name: 'page 0', path: 'app/project/getList?pageNum=0' },
+    { name: 'a huge page number', path: 'app/project/getList?pageNum=99999999999' },
+    { name: 'a page size of letters', path: 'app/project/getList?pageNum=1&pageSize=many' },
+    { name: 'an unknown category', path: 'app/project/getList?pageNum=1&categoryId=77' },
+    { name: 'an unknown hot-list type', path: 'app/eventProjectItem/getList?pageNum=1&eventId=1&eventType=9' },
+    { name: 'a latitude out of range', path: 'app/address/geoCodeAddress?lat=123&lng=104.9' },
+    { name: 'a coordinate that is no number', path: 'app/address/geoCodeAddress?lat=NaN&lng=104.9' },
+    { name: 'an unknown coupon status', path: 'app/memberCoupon/getList?pageNum=1&couponStatus=XX', member: true },
+    { name: 'an HTML body on a JSON endpoint', path: 'app/pay/checkPayment?id=1&code=Corvane', method: 'POST', body: '<html><body>hi</body></html>', type: 'text/html', member: true },
+    { name: 'broken JSON on a JSON endpoint', path: 'app/pay/checkPayment?id=1&code=Corvane', method: 'POST', body: '{"id":', type: 'application/json', member: true },
+    { name: 'a JSON array body', path: 'app/projectLike/like?projectId=1', method: 'POST', body: '[1,2]', type: 'application/json', member: true },
+    { name: 'an unknown member of a JSON body', path: 'app/projectLike/like?projectId=1', method: 'POST', body: '{"admin":true}', type: 'application/json', member: true },
+    { name: 'an unknown address', path: 'app/nothing/here' },
+    { name: 'the wrong method', path: 'app/member/login?account=1&pwd=2&clientId=', method: undefined },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    const a = await call(s.base, c.path, { method: c.method, body: c.body, contentType: c.type, token: c.member ? token : undefined, lang: 'EN' });
+    expect(a.status).toBeLessThan(500);
+    expect(a.body, a.text).toBeDefined();
+    expect(a.body.code).toMatch(/^\d{6}$/);
+    expect(a.body.code).not.toBe('000000');
+    expect(typeof a.body.tips).toBe('string');
+    expect(a.body.tips?.length).toBeGreaterThan(0);
+    expect(a.body.msg).toBeNull();
+    expect(a.text).not.toMatch(/at .*\.ts:\d+/);
+  });
+
+  it('keeps serving after all of that', async () => {
+    expect((await call(s.base, 'app/project/getById?id=1')).body.code).toBe('000000');
+  });
+
+  it('takes an empty JSON body and a body-less POST alike', async () => {
+    for (const opts of [{}, { body: '', contentType: 'application/json' }, { body: undefined, contentType: undefined }]) {
+      const a = await post(s.base, 'app/projectLike/like?projectId=2', { token, ...opts });
+      expect(a.body.code, a.text).toBe('000000');
+    }
+  });
+});

@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startService, type TestService } from './support/service.js';
+import { sendPush } from '../src/push/push_hub.js';
+
+let s: TestService;
+beforeAll(async () => {
+  s = await startService();
+});
+afterAll(async () => {
+  const t = performance.now(); await s?.close(); console.log("close took", performance.now() - t);
+});
+
+async function register(): Promise<string> {
+  const res = await fetch(`${s.base}/push/register`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as { token: unknown };
+  expect(typeof body.token).toBe('string');
+  return body.token as string;
+}
+
+/** Reads a device's event stream; `events` fills as data events arrive. */
+async function listen(token: string): Promise<{ events: Record<string, unknown>[]; text: () => string; stop: () => void }> {
+  const abort = new AbortController();
+  const res = await fetch(`${s.base}/push/stream?token=${token}`, { signal: abort.signal });
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const events: Record<string, unknown>[] = [];
+  let raw = '';
+  const reader = res.body!.getReader();
+  void (async () => {
+    const decoder = new TextDecoder();
+    try {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return;
+        raw += decoder.decode(value, { stream: true });
+        let end: number;
+        while ((end = raw.indexOf('\n\n')) >= 0) {
+          const block = raw.slice(0, end);
+          raw = raw.slice(end + 2);
+          for (const line of block.split('\n')) if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)) as Record<string, unknown>);
+        }
+      }
+    } catch {
+      // aborted
+    }
+  })();
+  // Let the stream be attached before anything is sent.
+  await new Promise((r) => setTimeout(r, 50));
+  return { events, text: () => raw, stop: () => abort.abort() };
+}
+
+async function send(body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(`${s.base}/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+const until = async (test: () => boolean): Promise<void> => {
+  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 20));
+};
+
+describe('push stand-in', () => {
+  it('delivers a message sent to a device on its stream', async () => {
+    const token = await register();
+    const stream = await listen(token);
+    const sent = await send({ token, title: 'Bill paid', body: 'Your payment of $1,200 was received', data: { billId: '7' } });
+    expect(sent).toEqual({ status: 200, body: { sent: 1 } });
+    await until(() => stream.events.length > 0);
+    expect(stream.events).toHaveLength(1);
+    expect(stream.events[0]).toMatchObject({ notification: { title: 'Bill paid', body: 'Your payment of $1,200 was received' }, data: { billId: '7' } });
+    expect(typeof stream.events[0].messageId).toBe('string');
+    stream.stop();
+  });
+
+  it('sends to every listening device without a token, and from inside the service', async () => {
+    const a = await listen(await register());
+    const b = await listen(await register());
+    const quiet = await register();
+    const all = await send({ title: 'New project', body: 'Corvane Mekong View is open for booking' });
+    expect(all.body.sent).toBeGreaterThanOrEqual(2);
+    // A device that is registered but not listening is not reached.
+    expect((await send({ token: quiet, title: 't', body: 'b' })).body).toEqual({ sent: 0 });
+    expect(sendPush(undefined, { title: 'From the service', body: 'hello' })).toBeGreaterThanOrEqual(2);
+    await until(() => a.events.length >= 2 && b.events.length >= 2);
+    expect(a.events.map((e) => (e.notification as { title: string }).title)).toEqual(['New project', 'From the service']);
+    expect(b.events).toHaveLength(2);
+    a.stop();
+    b.stop();
+  });
+
+  it('keeps the stream to one device: a message for another token does not arrive', async () => {
+    const mine = await listen(await register());
+    const other = await register();
+    const otherStream = await listen(other);
+    await send({ token: other, title: 'Only for the other', body: 'x' });
+    await until(() => otherStream.events.length > 0);
+    expect(mine.events).toHaveLength(0);
+    expect(mine.text()).not.toContain('Only for the other');
+    mine.stop();
+    otherStream.stop();
+  });
+
+  it('refuses sends and streams it cannot read', async () => {
+    const cases: [string, unknown][] = [
+      ['no title and no body', { token: undefined }],
+      ['a title that is not a text', { title: 5, body: 'b' }],
+      ['data that is not texts', { title: 't', body: 'b', data: { n: 1 } }],
+      ['a malformed token', { token: 'short', title: 't', body: 'b' }],
+      ['an unknown field', { title: 't', body: 'b', priority: 'high' }],
+      ['an array', [1, 2]],
+    ];
+    for (const [label, body] of cases) {
+      const a = await send(body);
+      expect(a.status, label).toBe(400);
+      expect(typeof a.body.error, label).toBe('string');
+    }
+    expect((await fetch(`${s.base}/push/stream`)).status).toBe(400);
+    expect((await fetch(`${s.base}/push/stream?token=../../etc`)).status).toBe(400);
+  });
+});
