@@ -10,7 +10,8 @@ import { settingsService } from '#/services/settings_service';
 import { UserAccessToken } from '#/services/user_access_token';
 import { ProfileEvent, UserProfile } from '#/services/user_profile';
 import { NavigatorHost } from '#/ui/basic/navigator';
-import { MainView } from '#/ui/main/main_view';
+import { MainView, subscribeProfileEvents } from '#/ui/main/main_view';
+import { wireMainView } from '#/ui/main/main_view_wiring';
 
 export { MainView, mainViewHooks } from '#/ui/main/main_view';
 export { MainEndDrawer } from '#/ui/main/main_end_drawer';
@@ -20,9 +21,9 @@ export { IndexedStackNavigator } from '#/ui/main/indexed_stack_navigator';
 const FIRST_SCREEN = './ui/home/home_view.tsx';
 
 /** Switches the UI and the "language" header to every language the profile reads or gets. */
-export function languageListener(profile: UserProfile = UserProfile.instance): void {
+export function languageListener(profile: UserProfile, event: ProfileEvent): void {
   const language = profile.profileData.language;
-  if ((profile.event === ProfileEvent.init || profile.event === ProfileEvent.languageChanged) && language !== AppLanguage.noSet) {
+  if ((event === ProfileEvent.init || event === ProfileEvent.languageChanged) && language !== AppLanguage.noSet) {
     settingsService.changeLanguage(language);
     BasicRequest.setLanguage(language);
   }
@@ -38,7 +39,8 @@ export async function init(): Promise<void> {
   }
   const accessToken = new UserAccessToken((token) => BasicRequest.setToken(token));
   const profile = UserProfile.instance;
-  profile.addListener(() => languageListener(profile));
+  // Never removed. The owner flag's repeats of the last event are not language changes.
+  subscribeProfileEvents(profile, (event) => languageListener(profile, event));
   await profile.init(accessToken);
 }
 
@@ -79,6 +81,7 @@ export async function main(): Promise<void> {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
   void screenModules.load(FIRST_SCREEN).catch(() => undefined);
   await init();
+  wireMainView();
   if (window.__APP_E2E__ === true) window.__app = { goToRoute, goTo, pop };
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -1,7 +1,7 @@
 import { useRef, type ComponentType, type ReactNode } from 'react';
 import { UserProfile } from '#/services/user_profile';
 import { appNavigator } from '#/ui/basic/navigator_state';
-import { ScreenModules, useExports, type ExportSpec } from '#/ui/basic/lazy_screen';
+import { ScreenModules, useExports, type ExportRef } from '#/ui/basic/lazy_screen';
 import { FailureView } from '#/ui/basic/load_state_view';
 import { PlaceholderPage } from '#/ui/basic/placeholder_page';
 import styles from '#/ui/basic/route_page.module.css';
@@ -26,9 +26,9 @@ export interface RouteSettings {
 
 interface RouteRow {
   /** The screen: module path (relative to src/) and export name. */
-  readonly screen: ExportSpec;
+  readonly screen: ExportRef;
   /** A model made for each page and handed to the screen as `viewModel`. */
-  readonly model?: ExportSpec;
+  readonly model?: ExportRef;
   /** The screen's props from the route's arguments. */
   readonly props?: (args: unknown) => Record<string, unknown>;
 }

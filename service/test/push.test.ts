@@ -1,3 +1,4 @@
+import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type TestService } from './support/service.js';
 import { sendPush } from '../src/push/push_hub.js';
@@ -7,7 +8,7 @@ beforeAll(async () => {
   s = await startService();
 });
 afterAll(async () => {
-  const t = performance.now(); await s?.close(); console.log("close took", performance.now() - t);
+  await s?.close();
 });
 
 async function register(): Promise<string> {
@@ -19,35 +20,31 @@ async function register(): Promise<string> {
 }
 
 /** Reads a device's event stream; `events` fills as data events arrive. */
-async function listen(token: string): Promise<{ events: Record<string, unknown>[]; text: () => string; stop: () => void }> {
-  const abort = new AbortController();
-  const res = await fetch(`${s.base}/push/stream?token=${token}`, { signal: abort.signal });
-  expect(res.status).toBe(200);
-  expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
-  const events: Record<string, unknown>[] = [];
-  let raw = '';
-  const reader = res.body!.getReader();
-  void (async () => {
-    const decoder = new TextDecoder();
-    try {
-      for (;;) {
-        const { value, done } = await reader.read();
-        if (done) return;
-        raw += decoder.decode(value, { stream: true });
+function listen(token: string): Promise<{ events: Record<string, unknown>[]; text: () => string; stop: () => void }> {
+  return new Promise((resolve, reject) => {
+    const events: Record<string, unknown>[] = [];
+    let raw = '';
+    let all = '';
+    const req = get(`${s.base}/push/stream?token=${token}`, (res) => {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/event-stream/);
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        raw += chunk;
+        all += chunk;
         let end: number;
         while ((end = raw.indexOf('\n\n')) >= 0) {
           const block = raw.slice(0, end);
           raw = raw.slice(end + 2);
           for (const line of block.split('\n')) if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)) as Record<string, unknown>);
         }
-      }
-    } catch {
-      // aborted
-    }
-  })();
-  // Let the stream be attached before anything is sent.
-  await new Promise((r) => setTimeout(r, 50));
-  return { events, text: () => raw, stop: () => abort.abort() };
+      });
+      res.on('error', () => undefined);
+      // The stream opens with a comment; from then on the device is listening.
+      res.once('data', () => resolve({ events, text: () => all, stop: () => req.destroy() }));
+    });
+    req.on('error', reject);
+  });
 }
 
 async function send(body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {

@@ -147,6 +147,8 @@ export class UserProfile extends ChangeNotifier {
 
   /** Notifies with the previous `event` still set. */
   set isOwner(value: boolean) {
+    // A repeat would look like a fresh post of the last event (a second needLogin, say).
+    if (value === this._isOwner) return;
     this._isOwner = value;
     this.notifyListeners();
   }

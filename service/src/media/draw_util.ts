@@ -1,5 +1,5 @@
 import type { Rng } from './rng.js';
-import { escapeXml, FONT_FAMILY } from './svg_render.js';
+import { canDrawKhmer, escapeXml, FONT_FAMILY, KHMER_FONT_FAMILY, KHMER_RE } from './svg_render.js';
 
 export interface Canvas {
   w: number;
@@ -44,9 +44,10 @@ export interface TextOptions {
   letterSpacing?: number;
 }
 
-/** Without a Khmer font the renderer would draw empty boxes; pictures carry Latin and CJK text only. */
+/** Without a Khmer font the renderer would draw empty boxes; then the Khmer words are left out. */
 export function drawableText(text: string): string {
-  return text.replace(/[\u1780-\u17ff\u19e0-\u19ff]+/g, '').replace(/\s+/g, ' ').trim();
+  const kept = canDrawKhmer() ? text : text.replace(/[\u1780-\u17ff\u19e0-\u19ff]+/g, '');
+  return kept.replace(/\s+/g, ' ').trim();
 }
 
 export function text(x: number, y: number, content: string, o: TextOptions): string {
@@ -55,7 +56,8 @@ export function text(x: number, y: number, content: string, o: TextOptions): str
     : '';
   const spacing = o.letterSpacing ? ` letter-spacing="${o.letterSpacing}"` : '';
   const opacity = o.opacity !== undefined ? ` opacity="${o.opacity}"` : '';
-  return `<text x="${r1(x)}" y="${r1(y)}" font-family="${FONT_FAMILY}" font-size="${r1(o.size)}" ` +
+  const family = KHMER_RE.test(content) ? KHMER_FONT_FAMILY : FONT_FAMILY;
+  return `<text x="${r1(x)}" y="${r1(y)}" font-family="${family}" font-size="${r1(o.size)}" ` +
     `font-weight="${o.weight ?? 'normal'}" fill="${o.fill}" text-anchor="${o.anchor ?? 'start'}"${halo}${spacing}${opacity}>` +
     `${escapeXml(content)}</text>`;
 }
@@ -63,8 +65,18 @@ export function text(x: number, y: number, content: string, o: TextOptions): str
 /** Rough advance width of a text, enough to wrap and fit titles. */
 export function textWidth(content: string, size: number, bold = false): number {
   let units = 0;
+  let subscript = false;
   for (const ch of content) {
     const code = ch.codePointAt(0) ?? 0;
+    if (code >= 0x1780 && code <= 0x17ff) {
+      // Khmer: bases take room; vowel signs little; a consonant after the coeng sits below the base.
+      if (code === 0x17d2) subscript = true;
+      else if (subscript) subscript = false;
+      else if (code <= 0x17b3) units += 0.78;
+      else if (code <= 0x17c5) units += 0.3;
+      else if (code >= 0x17d4) units += 0.6;
+      continue;
+    }
     if (code >= 0x2e80) units += 1;
     else if (ch === ' ') units += 0.32;
     else if (/[il.,:;'|!]/.test(ch)) units += 0.3;
@@ -77,34 +89,51 @@ export function textWidth(content: string, size: number, bold = false): number {
 
 /** Greedy word wrap (CJK breaks between any two characters). */
 export function wrapText(content: string, size: number, maxWidth: number, maxLines: number, bold = false): string[] {
-  const tokens = content.match(/[\u2e80-\uffef]|[^\s\u2e80-\uffef]+|\s+/g) ?? [];
+  const tokens = content.match(/[\u2e80-\uffef]|[^\s\u200b\u2e80-\uffef]+|[\s\u200b]+/g) ?? [];
   const lines: string[] = [];
   let line = '';
   for (const token of tokens) {
     const candidate = line + token;
     if (line.trim() !== '' && textWidth(candidate.trim(), size, bold) > maxWidth) {
       lines.push(line.trim());
-      line = token.trim() === '' ? '' : token;
+      line = /^[\s\u200b]+$/.test(token) ? '' : token;
     } else {
       line = candidate;
     }
   }
   if (line.trim() !== '') lines.push(line.trim());
-  if (lines.length > maxLines) {
+  if (lines.length > maxLines || lines.some((l) => textWidth(l, size, bold) > maxWidth)) {
     const kept = lines.slice(0, maxLines);
-    let last = kept[maxLines - 1];
-    while (last.length > 1 && textWidth(last + '…', size, bold) > maxWidth) last = last.slice(0, -1);
-    kept[maxLines - 1] = last.trimEnd() + '…';
+    const i = kept.length - 1;
+    if (lines.length > maxLines || textWidth(kept[i], size, bold) > maxWidth) {
+      let last = kept[i];
+      // The Khmer font has no ellipsis character.
+      const ellipsis = KHMER_RE.test(last) ? '...' : '…';
+      while (last.length > 1 && textWidth(last + ellipsis, size, bold) > maxWidth) last = dropLastCluster(last);
+      kept[i] = last.trimEnd() + ellipsis;
+    }
     return kept;
   }
   return lines;
+}
+
+/** Shortens a text by one written unit: a letter, or a Khmer base with its signs and subscripts. */
+function dropLastCluster(text: string): string {
+  const chars = [...text];
+  while (chars.length > 1 && /[\u17b4-\u17d3\u17dd\u200b-\u200d]/.test(chars[chars.length - 1])) chars.pop();
+  chars.pop();
+  while (chars.length > 1 && chars[chars.length - 1] === '\u17d2') {
+    chars.pop();
+    chars.pop();
+  }
+  return chars.join('');
 }
 
 /** Largest font size (down to `min`) at which the text fits in `maxLines` lines. */
 export function fitText(content: string, start: number, min: number, maxWidth: number, maxLines: number, bold = false): { size: number; lines: string[] } {
   for (let size = start; size > min; size -= 2) {
     const lines = wrapText(content, size, maxWidth, 99, bold);
-    if (lines.length <= maxLines) return { size, lines };
+    if (lines.length <= maxLines && lines.every((l) => textWidth(l, size, bold) <= maxWidth)) return { size, lines };
   }
   return { size: min, lines: wrapText(content, min, maxWidth, maxLines, bold) };
 }

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { khmerFontFiles } from './khmer_font.js';
 
 export type PictureFormat = 'png' | 'jpeg' | 'webp';
 
@@ -17,6 +18,18 @@ const CJK_FONTS = [
 
 /** Family names used in the drawings; resvg falls back through them in order. */
 export const FONT_FAMILY = "'DejaVu Sans', 'Liberation Sans', 'Noto Sans CJK SC', sans-serif";
+/**
+ * Khmer is shaped only by a font chosen first for the whole text, so Khmer texts name it first;
+ * its Latin letters serve the rest of such a text.
+ */
+export const KHMER_FONT_FAMILY = "'Noto Sans Khmer', 'DejaVu Sans', 'Noto Sans CJK SC', sans-serif";
+
+export const KHMER_RE = /[\u1780-\u17ff\u19e0-\u19ff]/;
+
+/** Whether Khmer can be drawn here (the app's Khmer font package is installed). */
+export function canDrawKhmer(): boolean {
+  return khmerFontFiles().length > 0;
+}
 
 let latinFiles: string[] | undefined;
 let cjkFiles: string[] | undefined;
@@ -25,7 +38,7 @@ function fontOptions(text: string): ResvgRenderOptions['font'] {
   latinFiles ??= LATIN_FONTS.filter((f) => existsSync(f));
   cjkFiles ??= CJK_FONTS.filter((f) => existsSync(f));
   const needsCjk = /[\u2e80-\u9fff\uac00-\ud7af\uff00-\uffef]/.test(text);
-  const files = needsCjk ? [...latinFiles, ...cjkFiles] : latinFiles;
+  const files = [...latinFiles, ...(needsCjk ? cjkFiles : []), ...(KHMER_RE.test(text) ? khmerFontFiles() : [])];
   // Scanning every system font costs ~100 ms per picture; load the few we use, and fall back
   // to the system scan only on a machine without them.
   if (files.length === 0) return { loadSystemFonts: true };

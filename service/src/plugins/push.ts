@@ -36,7 +36,7 @@ function readSendBody(body: unknown): SendBody | string {
 
 /** Stand-in for the hosted push service: register a device, listen to its stream, send to it. */
 export default async function pushPlugin(app: FastifyInstance, _ctx: ServiceContext): Promise<void> {
-  // Streams never end by themselves; close them so that the service can stop.
+  // Streams never end by themselves; on shutdown they and their connections are closed.
   const open = new Set<() => void>();
   app.addHook('preClose', async () => {
     for (const close of [...open]) close();
@@ -74,6 +74,7 @@ export default async function pushPlugin(app: FastifyInstance, _ctx: ServiceCont
     const close = (): void => {
       end();
       res.end();
+      res.socket?.destroy();
     };
     open.add(close);
     req.raw.on('close', end);

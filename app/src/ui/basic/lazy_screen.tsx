@@ -56,7 +56,7 @@ export class ScreenModules {
   }
 }
 
-export type ExportSpec = readonly [path: string, name: string];
+export type ExportRef = readonly [path: string, name: string];
 
 export type ExportsState =
   | { readonly status: 'loading' }
@@ -65,20 +65,20 @@ export type ExportsState =
   | { readonly status: 'ready'; readonly values: readonly unknown[] };
 
 /** The named exports, loading their modules on first use; renders again when they arrive. */
-export function useExports(modules: ScreenModules, specs: readonly ExportSpec[]): ExportsState {
+export function useExports(modules: ScreenModules, refs: readonly ExportRef[]): ExportsState {
   const [attempt, bump] = useReducer((n: number) => n + 1, 0);
   const [failedAt, setFailed] = useReducer((_: number, n: number) => n, -1);
   const [, arrived] = useReducer((n: number) => n + 1, 0);
-  const key = specs.map(([p, n]) => `${p}#${n}`).join('|');
+  const key = refs.map(([p, n]) => `${p}#${n}`).join('|');
 
-  const missing = specs.some(([p]) => !modules.has(p));
-  const loaded = specs.map(([p]) => modules.loaded(p));
+  const missing = refs.some(([p]) => !modules.has(p));
+  const loaded = refs.map(([p]) => modules.loaded(p));
   const allLoaded = loaded.every((m) => m !== undefined);
 
   useEffect(() => {
     if (missing || allLoaded) return undefined;
     let live = true;
-    Promise.all(specs.map(([p]) => modules.load(p))).then(
+    Promise.all(refs.map(([p]) => modules.load(p))).then(
       () => live && arrived(),
       (e: unknown) => {
         console.error('screen did not load', e);
@@ -88,13 +88,13 @@ export function useExports(modules: ScreenModules, specs: readonly ExportSpec[])
     return () => {
       live = false;
     };
-    // `key` stands for `specs`.
+    // `key` stands for `refs`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [modules, key, attempt, missing, allLoaded]);
 
   if (missing) return { status: 'missing' };
   if (!allLoaded) return failedAt === attempt ? { status: 'failed', retry: bump } : { status: 'loading' };
-  const values = specs.map(([, name], i) => loaded[i]?.[name]);
+  const values = refs.map(([, name], i) => loaded[i]?.[name]);
   if (values.some((v) => v === undefined)) return { status: 'missing' };
   return { status: 'ready', values };
 }

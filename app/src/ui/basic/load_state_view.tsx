@@ -10,7 +10,7 @@ export function FailureView({ onReload }: { onReload?: () => void }) {
   const t = useStrings();
   return (
     <button type="button" className={styles.failure} onClick={onReload} aria-label={t.loadStateTapToReload}>
-      <img src={assetUrl('images/load_refresh.png')} width={35} alt="" className={styles.picture} draggable={false} />
+      <img src={assetUrl('images/load_refresh.png')} width={35} height={35} alt="" className={styles.picture} draggable={false} />
     </button>
   );
 }

@@ -4,7 +4,7 @@ import styles from './style_paging.module.css';
 
 /** The app's empty-list picture, 50 wide, centred. */
 export function ListEmptyPlaceholder() {
-  return <img src={assetUrl('images/list_empty_placholder.png')} width={50} alt="" className={styles.empty} draggable={false} />;
+  return <img src={assetUrl('images/list_empty_placholder.png')} width={50} height={44} alt="" className={styles.empty} draggable={false} />;
 }
 
 /** A `PagingWidget` with the app's standard empty view. */

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '#/localization/app_localizations';
-import type { ExportSpec } from '#/ui/basic/lazy_screen';
+import type { ExportRef } from '#/ui/basic/lazy_screen';
 
 export const TAB_HOME = 'images/nav_home.png';
 export const TAB_BILL = 'images/nav_bill.png';
@@ -11,7 +11,7 @@ export interface MainTab {
   readonly key: string;
   readonly label: (t: AppLocalizations) => string;
   /** The page's screen module (under src/) and export. */
-  readonly page: ExportSpec;
+  readonly page: ExportRef;
   readonly needsLogin: boolean;
 }
 

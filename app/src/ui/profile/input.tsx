@@ -17,6 +17,8 @@ export interface InputProps {
   onSendCode?: () => Promise<unknown>;
   /** Kind 0: asked before sending; false means there is nothing to send to yet (no attempt, no countdown). */
   canSend?: () => boolean;
+  /** Kind 0: the resend countdown; the screen's own, so that a mode switch does not reset it. */
+  countdown?: SendCountdown;
   /** Longest text the field takes. */
   maxLength?: number;
 }
@@ -32,17 +34,18 @@ export function ItemBackground({ children, className }: { children: ReactNode; c
 }
 
 /** The rounded entry field of the sign-in screen. */
-export function Input({ hint, fieldKind, onChanged, onSendCode, canSend, maxLength }: InputProps) {
+export function Input({ hint, fieldKind, onChanged, onSendCode, canSend, countdown: sharedCountdown, maxLength }: InputProps) {
   const t = useStrings();
   const [text, setText] = useState('');
   // Only the sign-in password starts masked.
   const [invisible, setInvisible] = useState(fieldKind === 2);
   const [safeLevel, setSafeLevel] = useState<number | undefined>(undefined);
-  const [countdown] = useState(() => new SendCountdown());
+  const [ownCountdown] = useState(() => new SendCountdown());
+  const countdown = sharedCountdown ?? ownCountdown;
   const [sending, setSending] = useState(false);
   const counter = useSyncExternalStore(countdown.subscribe, countdown.getSnapshot, countdown.getSnapshot);
 
-  useEffect(() => () => countdown.cancel(), [countdown]);
+  useEffect(() => () => ownCountdown.cancel(), [ownCountdown]);
 
   const isPassword = fieldKind !== 0;
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {

@@ -81,8 +81,15 @@ describe('SignInScreen', () => {
     expect(await screen.findByText('59 s')).toBeTruthy();
     expect(sends).toEqual(['+855 12345678']);
     expect(screen.queryByRole('button', { name: 'send out' })).toBeNull();
+    // Switching to sign-in and back does not start the count over.
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(58_000);
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Register' }));
+    expect(screen.getByText('49 s')).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(48_000);
     });
     expect(screen.getByText('1 s')).toBeTruthy();
     await act(async () => {

@@ -123,7 +123,7 @@ function SignInContent({ model }: { model: SignInScreenModel }) {
             </div>
           ) : (
             <div key="register" className={styles.fields}>
-              <Input hint={t.signInCodeHint} fieldKind={0} onChanged={(v) => model.smsCodeValueChanged(v)} onSendCode={() => model.sendSmsCode()} canSend={needsPhone} />
+              <Input hint={t.signInCodeHint} fieldKind={0} onChanged={(v) => model.smsCodeValueChanged(v)} onSendCode={() => model.sendSmsCode()} canSend={needsPhone} countdown={model.sendCountdown} />
               <Input hint={t.signInPasswordHint} fieldKind={1} maxLength={PASSWORD_MAX} onChanged={(v) => model.passwordValueChanged(v)} />
               <Input hint={t.signInConfirmPasswordHint} fieldKind={1} maxLength={PASSWORD_MAX} onChanged={(v) => model.password2ValueChanged(v)} />
               <StyleButton

@@ -5,6 +5,7 @@ import { FirebaseAuthPhoneNumber, SendSuccess, SignInSuccess } from '#/services/
 import { FirebaseManager } from '#/services/firebase_manager';
 import { UserProfile, type UserLogin } from '#/services/user_profile';
 import { Message, ViewModel } from '#/ui/basic/view_model';
+import { SendCountdown } from './send_countdown';
 
 /** One country of the area-code picker. */
 export class PhoneNumber {
@@ -77,6 +78,8 @@ export class SignInScreenModel extends ViewModel {
   verificationId?: string;
   readonly areaCodes = areaCodeList;
   readonly request: ProfileRequest;
+  /** The resend countdown of the code field; it keeps running across mode switches. */
+  readonly sendCountdown = new SendCountdown();
 
   private _phoneNumberIndex = 1;
   /** The number the code behind `verificationId` was sent to. */
@@ -206,6 +209,7 @@ export class SignInScreenModel extends ViewModel {
   override release(): void {
     super.release();
     this.request.cancel();
+    this.sendCountdown.cancel();
   }
 
   private async _run(call: () => Promise<Resp<UserLogin> | undefined>): Promise<void> {

@@ -1,0 +1,318 @@
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { homeEn, homeKm, homeZh, type HomeTexts } from '../../app/src/localization/sections/home';
+import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
+import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
+import { OWNER, VISITOR, expect, shot, test } from '../support/fixtures';
+
+interface Language {
+  code: 'en' | 'zh' | 'km';
+  locale: string;
+  /** The "language" header the app sends. */
+  header: 'EN' | 'CN' | 'KH';
+  /** The greeting signed out, as the product defines it. */
+  greeting: string;
+  /** A word of the seeded project names. */
+  word: string;
+  t: HomeTexts & FrameworkTexts & AccountTexts;
+}
+
+const languages: Language[] = [
+  { code: 'en', locale: 'en-US', header: 'EN', greeting: 'Hey,Dear User', word: 'Villa', t: { ...homeEn, ...frameworkEn, ...accountEn } },
+  { code: 'zh', locale: 'zh-CN', header: 'CN', greeting: '你好,亲爱的用户', word: '别墅', t: { ...homeZh, ...frameworkZh, ...accountZh } },
+  { code: 'km', locale: 'km-KH', header: 'KH', greeting: 'សួស្តី,អ្នកប្រើប្រាស់ជាទីស្រឡាញ់', word: 'វីឡា', t: { ...homeKm, ...frameworkKm, ...accountKm } },
+];
+
+type Page1<T> = { code: string; msg: { result: T[]; recordsTotal: number } | null };
+type Project = { id: string; name: string };
+
+/** A call to the local service as the app makes it. */
+async function api<T>(request: APIRequestContext, path: string, opts: { header?: string; token?: string; post?: boolean } = {}): Promise<T> {
+  const headers: Record<string, string> = { language: opts.header ?? 'EN' };
+  if (opts.token) headers.token = opts.token;
+  const res = opts.post ? await request.post(`/${path}`, { headers }) : await request.get(`/${path}`, { headers });
+  return (await res.json()) as T;
+}
+
+async function apiSignIn(request: APIRequestContext, who: { account: string; password: string }): Promise<{ token: string; name: string }> {
+  const body = await api<{ code: string; msg: { token: string; name: string } }>(
+    request,
+    `app/member/login?account=${who.account}&pwd=${encodeURIComponent(who.password)}&clientId=e2e`,
+    { post: true },
+  );
+  expect(body.code).toBe('000000');
+  return body.msg;
+}
+
+/** Every project of a category, page after page, as the service lists them. */
+async function allOfCategory(request: APIRequestContext, categoryId: string, header: string): Promise<{ names: string[]; pages: number }> {
+  const names: string[] = [];
+  for (let page = 1; ; page++) {
+    const body = await api<Page1<Project>>(request, `app/project/getList?pageNum=${page}&categoryId=${categoryId}`, { header });
+    const items = body.msg?.result ?? [];
+    if (items.length === 0) return { names, pages: page - 1 };
+    names.push(...items.map((p) => p.name));
+  }
+}
+
+/** Keeps the start-up advert out of journeys that are not about it (as if its list failed). */
+async function withoutAdvert(page: Page): Promise<void> {
+  await page.route('**/app/eventInfo/getList', (route) => route.abort());
+}
+
+const home = (page: Page) => page.getByTestId('home-page');
+const homeGrid = (page: Page) => home(page).getByRole('list').getByRole('listitem');
+const routePage = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
+
+async function openHome(page: Page, lang: Language): Promise<void> {
+  await page.goto('/');
+  await expect(home(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', lang.code);
+}
+
+/** Signs in on the sign-in screen the "Personal" tab opens, in any UI language. */
+async function signInFromTab(page: Page, lang: Language, who: { phone: string; password: string }): Promise<void> {
+  await page.locator('[data-tab="images/nav_profile.png"]').click();
+  await fillSignIn(page, lang, who);
+}
+
+async function fillSignIn(page: Page, lang: Language, who: { phone: string; password: string }): Promise<void> {
+  const phone = page.locator('input[type="tel"]').last();
+  await phone.fill(who.phone);
+  await page.locator('input[type="password"]').last().fill(who.password);
+  await page.getByRole('button', { name: lang.t.signInLoginButton, exact: true }).last().click();
+  await expect(phone).toBeHidden({ timeout: 15_000 });
+}
+
+/** Scrolls the home page to its end until the grid stops growing. */
+async function scrollGridToEnd(page: Page): Promise<number> {
+  let count = -1;
+  for (let still = 0; still < 4; ) {
+    await home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+    const now = await homeGrid(page).count();
+    still = now === count ? still + 1 : 0;
+    count = now;
+  }
+  return count;
+}
+
+const heartOf = (card: Locator) => card.locator('button[aria-pressed]').first();
+
+for (const lang of languages) {
+  test.describe(`home and discovery (${lang.code})`, () => {
+    test.use({ locale: lang.locale });
+
+    test(`the home page signed out, then as the owner (${lang.code})`, async ({ page, request }) => {
+      await withoutAdvert(page);
+      await openHome(page, lang);
+      await expect(home(page).getByRole('heading', { level: 1 })).toHaveText(lang.greeting);
+      await expect(home(page).getByText(lang.t.homeSignedOutHint)).toBeVisible();
+      await expect(page.getByTestId('loan-notice')).toHaveCount(0);
+      await expect(page.getByTestId('badge')).toHaveCount(0);
+      await expect(page.getByTestId('activity-banner').first()).toBeVisible();
+      await expect(page.getByTestId('featured-card').first()).toBeVisible();
+      await expect(homeGrid(page).first()).toBeVisible();
+      await shot(page, `home-signed-out-${lang.code}`);
+
+      const owner = await apiSignIn(request, OWNER);
+      const messages = await api<Page1<unknown>>(request, 'app/notification/getList?pageNum=1', { token: owner.token, header: lang.header });
+      await signInFromTab(page, lang, OWNER);
+      await expect(home(page).getByRole('heading', { level: 1 })).toHaveText(lang.t.homeGreeting(owner.name));
+      await expect(home(page).getByText(lang.t.homeSignedInHint)).toBeVisible();
+      await expect(page.getByTestId('loan-notice')).toContainText(lang.t.homeLoanNotice);
+      await expect(page.getByTestId('loan-dot')).toHaveCount(1);
+      expect(messages.msg?.recordsTotal).toBeGreaterThan(0);
+      await expect(page.getByTestId('badge')).toHaveText(String(messages.msg?.recordsTotal));
+      await shot(page, `home-owner-${lang.code}`);
+    });
+
+    test(`the grid pages as it scrolls and stops after the last page (${lang.code})`, async ({ page, request }) => {
+      await withoutAdvert(page);
+      const categories = await api<Page1<{ id: string }>>(request, 'app/projectCategory/getList', { header: lang.header });
+      const first = categories.msg?.result[0]?.id ?? '';
+      const expected = await allOfCategory(request, first, lang.header);
+      expect(expected.pages).toBeGreaterThan(0);
+      const asked: number[] = [];
+      page.on('request', (r: Request) => {
+        const m = /app\/project\/getList\?pageNum=(\d+)&categoryId=/.exec(r.url());
+        if (m) asked.push(Number(m[1]));
+      });
+      await openHome(page, lang);
+      await expect(homeGrid(page).first()).toBeVisible();
+      expect(await scrollGridToEnd(page)).toBe(expected.names.length);
+      await expect(homeGrid(page).last()).toContainText(expected.names[expected.names.length - 1]);
+      // Page by page once each, one empty page after the last, and nothing beyond it.
+      expect(asked).toEqual(Array.from({ length: expected.pages + 1 }, (_, i) => i + 1));
+      await shot(page, `home-grid-end-${lang.code}`);
+    });
+
+    test(`search finds a seeded word, shows the empty picture for an unknown one, and clears with the field (${lang.code})`, async ({ page, request }) => {
+      await withoutAdvert(page);
+      await openHome(page, lang);
+      await home(page).getByText(lang.t.homeSearchHint).click();
+      const screen = routePage(page, 'SearchView');
+      await expect(screen.getByRole('heading', { name: lang.t.searchTitle })).toBeVisible();
+      const field = screen.getByRole('searchbox');
+      await expect(field).toBeFocused();
+      await expect(field).toHaveAttribute('enterkeyhint', 'search');
+
+      const found = await api<Page1<Project>>(request, `app/project/getList?pageNum=1&${encodeURIComponent(lang.word)}`, { header: lang.header });
+      const names = (found.msg?.result ?? []).map((p) => p.name);
+      expect(names.length).toBeGreaterThan(0);
+      await field.fill(lang.word);
+      await expect(screen.getByRole('listitem')).toHaveCount(0);
+      await field.press('Enter');
+      await expect(screen.getByRole('listitem').first()).toBeVisible();
+      await expect(screen.getByRole('listitem').first()).toContainText(names[0]);
+      await shot(page, `search-found-${lang.code}`);
+
+      await field.fill('');
+      await expect(screen.getByRole('listitem')).toHaveCount(0);
+      await expect(screen.locator('img[src*="list_empty_placholder"]')).toHaveCount(0);
+
+      await field.fill('zzqx no such place');
+      await field.press('Enter');
+      await expect(screen.locator('img[src*="list_empty_placholder"]')).toBeVisible();
+      await shot(page, `search-empty-${lang.code}`);
+    });
+
+    test(`a banner opens the hot lists with both tabs filled and medals shown (${lang.code})`, async ({ page }) => {
+      await withoutAdvert(page);
+      await openHome(page, lang);
+      await page.getByTestId('activity-banner').first().click();
+      const screen = routePage(page, 'HouseHotListView');
+      await expect(screen.getByRole('tab', { name: lang.t.hotListPopularity })).toHaveAttribute('aria-selected', 'true');
+      const popularity = screen.getByRole('tabpanel', { name: lang.t.hotListPopularity });
+      await expect(popularity.getByTestId('hot-card').first()).toBeVisible();
+      for (const medal of ['gold', 'silver', 'bronze']) await expect(popularity.locator(`img[data-medal="${medal}"]`).first()).toBeAttached();
+      await expect(screen.getByText(lang.t.hotListPastMonth)).toBeVisible();
+      await shot(page, `hot-popularity-${lang.code}`);
+
+      await screen.getByRole('tab', { name: lang.t.hotListHotSelling }).click();
+      await expect(screen.getByRole('tab', { name: lang.t.hotListHotSelling })).toHaveAttribute('aria-selected', 'true');
+      const hot = screen.getByRole('tabpanel', { name: lang.t.hotListHotSelling });
+      await expect(hot.getByTestId('hot-card').first()).toBeInViewport();
+      await shot(page, `hot-selling-${lang.code}`);
+    });
+
+    test(`a like on the home grid fills every heart of the project; unliking in the favourites list removes the card (${lang.code})`, async ({ page, request }) => {
+      await withoutAdvert(page);
+      const visitor = await apiSignIn(request, VISITOR);
+      const recommended = (await api<Page1<Project>>(request, 'app/project/getList?pageNum=1&recommend=1', { header: lang.header })).msg?.result ?? [];
+      const categories = await api<Page1<{ id: string }>>(request, 'app/projectCategory/getList', { header: lang.header });
+      const grid = (await api<Page1<Project>>(request, `app/project/getList?pageNum=1&categoryId=${categories.msg?.result[0]?.id}`, { header: lang.header })).msg?.result ?? [];
+      const banners = (await api<Page1<{ id: string }>>(request, 'app/eventProject/getList', { header: lang.header })).msg?.result ?? [];
+      const ranked = (await api<Page1<{ projectId: string }>>(request, `app/eventProjectItem/getList?pageNum=1&eventId=${banners[0]?.id}&eventType=1`, { header: lang.header })).msg?.result ?? [];
+      const target = grid.find((p) => recommended.some((r) => r.id === p.id) && ranked.some((r) => r.projectId === p.id));
+      expect(target, 'a project on the grid, in the featured strip and in the first hot list').toBeDefined();
+      const project = target as Project;
+      await api(request, `app/projectLike/unLike?projectId=${project.id}`, { token: visitor.token, post: true });
+
+      await openHome(page, lang);
+      await signInFromTab(page, lang, VISITOR);
+      const gridCard = homeGrid(page).filter({ has: page.getByRole('button', { name: project.name, exact: true }) }).first();
+      const featured = page.locator(`[data-testid="featured-card"][data-project-id="${project.id}"]`);
+      await gridCard.scrollIntoViewIfNeeded();
+      await expect(heartOf(gridCard)).toHaveAttribute('aria-pressed', 'false');
+      const liked = page.waitForResponse((r) => r.url().includes(`app/projectLike/like?projectId=${project.id}`));
+      await heartOf(gridCard).click();
+      expect(((await (await liked).json()) as { code: string }).code).toBe('000000');
+      await expect(heartOf(gridCard)).toHaveAttribute('aria-pressed', 'true');
+      await expect(heartOf(featured)).toHaveAttribute('aria-pressed', 'true');
+      await shot(page, `home-liked-${lang.code}`);
+
+      await home(page).evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.getByTestId('activity-banner').first().click();
+      const hotCard = routePage(page, 'HouseHotListView').locator(`[data-testid="hot-card"][data-project-id="${project.id}"]`).first();
+      await expect(heartOf(hotCard)).toHaveAttribute('aria-pressed', 'true');
+      await page.goBack();
+      await expect(routePage(page, 'HouseHotListView')).toHaveCount(0);
+
+      await home(page).getByRole('button', { name: lang.t.homeMenuLabel, exact: true }).click();
+      await page.getByText(lang.t.drawerFavoriteProperties, { exact: true }).click();
+      const list = routePage(page, 'FavoritePropertiesView');
+      await expect(list.getByRole('heading', { name: lang.t.favoritesTitle })).toBeVisible();
+      const entry = list.locator(`[data-testid="favorite-card"][data-project-id="${project.id}"]`);
+      await expect(entry).toBeVisible();
+      await shot(page, `favourites-${lang.code}`);
+      const unliked = page.waitForResponse((r) => r.url().includes(`app/projectLike/unLike?projectId=${project.id}`));
+      await heartOf(entry).click();
+      await unliked;
+      await expect(entry).toHaveCount(0);
+    });
+
+    test(`the messages list needs sign-in and shows the seeded messages (${lang.code})`, async ({ page, request }) => {
+      await withoutAdvert(page);
+      const owner = await apiSignIn(request, OWNER);
+      const seeded = (await api<Page1<{ title: string }>>(request, 'app/notification/getList?pageNum=1', { token: owner.token, header: lang.header })).msg?.result ?? [];
+      expect(seeded.length).toBeGreaterThan(0);
+
+      await openHome(page, lang);
+      await page.getByTestId('home-bell').click();
+      // Signed out, the route shows the sign-in screen in place of the list.
+      await expect(routePage(page, 'MessageView').locator('input[type="tel"]')).toBeVisible();
+      await expect(page.getByTestId('message-card')).toHaveCount(0);
+      await fillSignIn(page, lang, OWNER);
+      await expect(home(page).getByRole('heading', { level: 1 })).toHaveText(lang.t.homeGreeting(owner.name));
+
+      await page.getByTestId('home-bell').click();
+      const screen = routePage(page, 'MessageView');
+      await expect(screen.getByRole('heading', { name: lang.t.messageTitle })).toBeVisible();
+      await expect(screen.getByTestId('message-card').first()).toContainText(seeded[0].title);
+      await expect(screen.getByTestId('message-card').nth(seeded.length - 1)).toContainText(seeded[seeded.length - 1].title);
+      await shot(page, `messages-${lang.code}`);
+    });
+
+    test(`the advert shows at start; "Don't prompt again" stops it from the next start (${lang.code})`, async ({ page }) => {
+      await page.goto('/');
+      const dialog = page.getByTestId('ad-dialog');
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      await expect(dialog.getByRole('button')).toHaveText("Don't prompt again");
+      await shot(page, `advert-${lang.code}`);
+      // A tap outside only closes it: the next start shows it again.
+      await page.mouse.click(10, 10);
+      await expect(dialog).toHaveCount(0);
+      await page.reload();
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      await dialog.getByRole('button').click();
+      await expect(dialog).toHaveCount(0);
+
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('app/eventInfo/getList')) asked.push(r.url());
+      });
+      await page.reload();
+      await expect(home(page).getByRole('heading', { level: 1 })).toBeVisible();
+      await page.waitForTimeout(2000);
+      await expect(dialog).toHaveCount(0);
+      expect(asked).toEqual([]);
+    });
+
+    test(`with the service cut off the home page offers a reload; a failing grid page just ends the list (${lang.code})`, async ({ page, request }) => {
+      await withoutAdvert(page);
+      await page.route('**/app/**', (route) => route.abort('connectionrefused'));
+      await page.goto('/');
+      const refresh = page.getByRole('button', { name: lang.t.loadStateTapToReload });
+      await expect(refresh).toBeVisible();
+      await shot(page, `home-offline-${lang.code}`);
+      await page.unroute('**/app/**');
+      await refresh.click();
+      await expect(home(page).getByRole('heading', { level: 1 })).toHaveText(lang.greeting);
+
+      // Now only the second page of the grid fails.
+      const categories = await api<Page1<{ id: string }>>(request, 'app/projectCategory/getList', { header: lang.header });
+      const firstPage = (await api<Page1<Project>>(request, `app/project/getList?pageNum=1&categoryId=${categories.msg?.result[0]?.id}`, { header: lang.header })).msg?.result ?? [];
+      const asked: number[] = [];
+      await page.route(/app\/project\/getList\?pageNum=2&categoryId=/, (route) => route.abort('connectionrefused'));
+      page.on('request', (r) => {
+        const m = /app\/project\/getList\?pageNum=(\d+)&categoryId=/.exec(r.url());
+        if (m) asked.push(Number(m[1]));
+      });
+      await page.reload();
+      await expect(homeGrid(page).first()).toBeVisible();
+      expect(await scrollGridToEnd(page)).toBe(firstPage.length);
+      await expect(page.getByText('重试')).toHaveCount(0);
+      expect(asked).toEqual([1, 2]);
+    });
+  });
+}
