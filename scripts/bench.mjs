@@ -10,12 +10,21 @@ ensureNodeModules();
 must('npm', ['run', '-w', 'app', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] });
 
 const dist = path.join(root, 'app', 'dist');
-const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-const firstScreen = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+// The first screen: the entry and the home tab it fetches at once, with their static imports.
+const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
+const firstScreen = [];
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || firstScreen.includes(chunk.file)) return;
+  firstScreen.push(chunk.file);
+  for (const dep of chunk.imports ?? []) visit(dep);
+};
+visit('index.html');
+visit('src/ui/home/home_view.tsx');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
 
-console.log('\nJavaScript the first screen loads (gzip):');
+console.log('\nJavaScript the first screen loads (gzip): the entry and the home tab');
 let total = 0;
 for (const file of firstScreen) {
   const size = gz(file);

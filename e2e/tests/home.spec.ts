@@ -54,6 +54,12 @@ async function allOfCategory(request: APIRequestContext, categoryId: string, hea
   }
 }
 
+/** A pushed page slides in; pictures are taken once it stands still. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await shot(page, name);
+}
+
 /** Keeps the start-up advert out of journeys that are not about it (as if its list failed). */
 async function withoutAdvert(page: Page): Promise<void> {
   await page.route('**/app/eventInfo/getList', (route) => route.abort());
@@ -164,16 +170,45 @@ for (const lang of languages) {
       await field.press('Enter');
       await expect(screen.getByRole('listitem').first()).toBeVisible();
       await expect(screen.getByRole('listitem').first()).toContainText(names[0]);
-      await shot(page, `search-found-${lang.code}`);
+      await settledShot(page, `search-found-${lang.code}`);
 
       await field.fill('');
       await expect(screen.getByRole('listitem')).toHaveCount(0);
       await expect(screen.locator('img[src*="list_empty_placholder"]')).toHaveCount(0);
 
+      // A word of every project pages through all of them as the list scrolls, and stops after the last.
+      const all: string[] = [];
+      let pages = 0;
+      for (let n = 1; ; n++) {
+        const body = await api<Page1<Project>>(request, `app/project/getList?pageNum=${n}&Corvane`, { header: lang.header });
+        if (!body.msg?.result.length) break;
+        all.push(...body.msg.result.map((p) => p.name));
+        pages = n;
+      }
+      expect(all.length).toBeGreaterThan(10);
+      const asked: number[] = [];
+      page.on('request', (r) => {
+        const m = /app\/project\/getList\?pageNum=(\d+)&Corvane$/.exec(r.url());
+        if (m) asked.push(Number(m[1]));
+      });
+      await field.fill('Corvane');
+      await field.press('Enter');
+      await expect(screen.getByRole('listitem').first()).toBeVisible();
+      const results = screen.getByRole('listitem');
+      for (let still = 0, count = -1; still < 4; ) {
+        await results.last().scrollIntoViewIfNeeded();
+        await page.waitForTimeout(400);
+        const now = await results.count();
+        still = now === count ? still + 1 : 0;
+        count = now;
+      }
+      await expect(results).toHaveCount(all.length);
+      expect(asked).toEqual(Array.from({ length: pages + 1 }, (_, i) => i + 1));
+
       await field.fill('zzqx no such place');
       await field.press('Enter');
       await expect(screen.locator('img[src*="list_empty_placholder"]')).toBeVisible();
-      await shot(page, `search-empty-${lang.code}`);
+      await settledShot(page, `search-empty-${lang.code}`);
     });
 
     test(`a banner opens the hot lists with both tabs filled and medals shown (${lang.code})`, async ({ page }) => {
@@ -186,13 +221,13 @@ for (const lang of languages) {
       await expect(popularity.getByTestId('hot-card').first()).toBeVisible();
       for (const medal of ['gold', 'silver', 'bronze']) await expect(popularity.locator(`img[data-medal="${medal}"]`).first()).toBeAttached();
       await expect(screen.getByText(lang.t.hotListPastMonth)).toBeVisible();
-      await shot(page, `hot-popularity-${lang.code}`);
+      await settledShot(page, `hot-popularity-${lang.code}`);
 
       await screen.getByRole('tab', { name: lang.t.hotListHotSelling }).click();
       await expect(screen.getByRole('tab', { name: lang.t.hotListHotSelling })).toHaveAttribute('aria-selected', 'true');
       const hot = screen.getByRole('tabpanel', { name: lang.t.hotListHotSelling });
       await expect(hot.getByTestId('hot-card').first()).toBeInViewport();
-      await shot(page, `hot-selling-${lang.code}`);
+      await settledShot(page, `hot-selling-${lang.code}`);
     });
 
     test(`a like on the home grid fills every heart of the project; unliking in the favourites list removes the card (${lang.code})`, async ({ page, request }) => {
@@ -234,7 +269,7 @@ for (const lang of languages) {
       await expect(list.getByRole('heading', { name: lang.t.favoritesTitle })).toBeVisible();
       const entry = list.locator(`[data-testid="favorite-card"][data-project-id="${project.id}"]`);
       await expect(entry).toBeVisible();
-      await shot(page, `favourites-${lang.code}`);
+      await settledShot(page, `favourites-${lang.code}`);
       const unliked = page.waitForResponse((r) => r.url().includes(`app/projectLike/unLike?projectId=${project.id}`));
       await heartOf(entry).click();
       await unliked;
@@ -260,7 +295,7 @@ for (const lang of languages) {
       await expect(screen.getByRole('heading', { name: lang.t.messageTitle })).toBeVisible();
       await expect(screen.getByTestId('message-card').first()).toContainText(seeded[0].title);
       await expect(screen.getByTestId('message-card').nth(seeded.length - 1)).toContainText(seeded[seeded.length - 1].title);
-      await shot(page, `messages-${lang.code}`);
+      await settledShot(page, `messages-${lang.code}`);
     });
 
     test(`the advert shows at start; "Don't prompt again" stops it from the next start (${lang.code})`, async ({ page }) => {

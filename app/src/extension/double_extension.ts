@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { plainNumberText } from './number_text';
 
 // Money is rounded half away from zero on the number as written (1.005 → 1.01),
 // not on its binary approximation, so amounts agree with what the service shows.
@@ -44,11 +45,7 @@ export function toDecimal(value: NumberInput): string {
  * The shortest decimal that reads back as the same number, always with a digit
  * after the point (1500 → "1500.0", 0.1 → "0.1"); huge and tiny values stay in plain digits.
  */
-export function plainNumberText(value: number): string {
-  if (!Number.isFinite(value)) return '0.0';
-  const text = plain(new Decimal(value));
-  return text.includes('.') ? text : `${text}.0`;
-}
+export { plainNumberText };
 
 /**
  * An amount in US dollars in the locale's currency format with the currency code

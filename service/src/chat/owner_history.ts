@@ -21,7 +21,7 @@ interface Owner {
   cover: string;
 }
 
-/** A few days of conversation with every kind of message, oldest first, minutes after `start`. */
+/** The last three days of a conversation with every kind of message, oldest first; nothing when it has messages already. */
 export function seedOwnerHistory(store: ChatStore, owner: Owner, now = Date.now()): void {
   const conv = store.openConversation(owner.id);
   if (!store.isEmpty(conv.chatId)) return;

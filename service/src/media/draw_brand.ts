@@ -8,11 +8,13 @@ export function drawLogo(rng: Rng, c: Canvas, title?: string): string {
   const dark = hsl(hue, 55, 26);
   const bg = rng.chance(0.5) ? '#ffffff' : hsl(hue, 45, 95);
   const s = Math.min(c.w, c.h);
-  const cx = c.w / 2;
   const name = drawableText(title ?? '');
-  const showName = name !== '' && s >= 140;
-  const cy = showName ? c.h * 0.4 : c.h / 2;
-  const r = s * (showName ? 0.28 : 0.36);
+  // Banner-shaped pictures put the name beside the emblem, the others under it.
+  const wide = name !== '' && c.w >= c.h * 2.2;
+  const showName = name !== '' && (wide || s >= 100);
+  const cx = wide ? c.h * 0.55 : c.w / 2;
+  const cy = showName && !wide ? c.h * 0.38 : c.h / 2;
+  const r = s * (wide ? 0.36 : showName ? (s >= 140 ? 0.28 : 0.24) : 0.36);
   const mark = initials(title, rng);
   let b = rect(0, 0, c.w, c.h, bg);
   const emblem = rng.int(0, 3);
@@ -39,8 +41,15 @@ export function drawLogo(rng: Rng, c: Canvas, title?: string): string {
     b += `<polygon points="${points(hex)}" fill="none" stroke="${main}" stroke-width="${r1(r * 0.12)}"/>`;
     b += text(cx, cy + r * 0.3, mark, { size: r * 0.85, fill: dark, weight: 'bold', anchor: 'middle' });
   }
-  if (showName) {
-    const fitted = fitText(name.toUpperCase(), s * 0.12, 9, c.w * 0.86, 2, true);
+  if (wide) {
+    const left = cx + r * 1.25;
+    const fitted = fitText(name, s * 0.2, 9, c.w - left - c.h * 0.1, 2, true);
+    const top = c.h / 2 - ((fitted.lines.length - 1) * fitted.size * 1.15) / 2 + fitted.size * 0.35;
+    fitted.lines.forEach((line, i) => {
+      b += text(left, top + i * fitted.size * 1.15, line, { size: fitted.size, fill: dark, weight: 'bold' });
+    });
+  } else if (showName) {
+    const fitted = fitText(name.toUpperCase(), s * (s >= 140 ? 0.12 : 0.13), 9, c.w * 0.86, s >= 140 ? 2 : 1, true);
     fitted.lines.forEach((line, i) => {
       b += text(cx, c.h * 0.8 + i * fitted.size * 1.15, line, { size: fitted.size, fill: dark, weight: 'bold', anchor: 'middle', letterSpacing: 1 });
     });
@@ -133,8 +142,31 @@ export function drawCategory(rng: Rng, c: Canvas, title?: string): string {
   return svgDoc(c, b);
 }
 
+/** A square "card" is a coupon: a ticket with notches, the offer large, a perforated stub. */
+function drawCoupon(rng: Rng, c: Canvas, title: string): string {
+  const hue = rng.pick([28, 350, 200, 150, 265, 45]);
+  const s = Math.min(c.w, c.h) / 100;
+  const stubY = c.h * 0.72;
+  // The notches are cut out of the ticket, so the picture stays transparent there.
+  const defs = `<linearGradient id="cp" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 75, 55)}"/><stop offset="1" stop-color="${hsl(hue + 20, 70, 42)}"/></linearGradient>` +
+    `<mask id="notch"><rect width="${c.w}" height="${c.h}" fill="#ffffff"/>` +
+    `<circle cx="${r1(3 * s)}" cy="${r1(stubY)}" r="${r1(6 * s)}" fill="#000000"/><circle cx="${r1(c.w - 3 * s)}" cy="${r1(stubY)}" r="${r1(6 * s)}" fill="#000000"/></mask>`;
+  let b = `<rect x="${r1(3 * s)}" y="${r1(3 * s)}" width="${r1(c.w - 6 * s)}" height="${r1(c.h - 6 * s)}" rx="${r1(8 * s)}" fill="url(#cp)" mask="url(#notch)"/>`;
+  b += `<line x1="${r1(12 * s)}" y1="${r1(stubY)}" x2="${r1(c.w - 12 * s)}" y2="${r1(stubY)}" stroke="#ffffff" stroke-width="${r1(1.2 * s)}" stroke-dasharray="${r1(3 * s)} ${r1(2.5 * s)}" opacity="0.8"/>`;
+  b += `<circle cx="${r1(c.w * 0.8)}" cy="${r1(c.h * 0.2)}" r="${r1(22 * s)}" fill="#ffffff" opacity="0.1"/>`;
+  b += text(c.w / 2, c.h * 0.2, 'COUPON', { size: 8 * s, fill: '#ffffff', weight: 'bold', anchor: 'middle', letterSpacing: 1.5 * s, opacity: 0.85 });
+  const fitted = fitText(title.toUpperCase(), 20 * s, 9 * s, c.w * 0.8, 2, true);
+  const top = c.h * 0.46 - ((fitted.lines.length - 1) * fitted.size * 1.1) / 2 + fitted.size * 0.35;
+  fitted.lines.forEach((line, i) => {
+    b += text(c.w / 2, top + i * fitted.size * 1.1, line, { size: fitted.size, fill: '#ffffff', weight: 'bold', anchor: 'middle' });
+  });
+  b += text(c.w / 2, stubY + (c.h - stubY) * 0.55, 'CORVANE', { size: 7 * s, fill: '#ffffff', weight: 'bold', anchor: 'middle', letterSpacing: 2 * s, opacity: 0.9 });
+  return svgDoc(c, b, defs);
+}
+
 /** Member card: dark or metallic ground, chip, waves, the card's name and a masked number. */
 export function drawCard(rng: Rng, c: Canvas, title?: string): string {
+  if (c.h > c.w * 0.75) return drawCoupon(rng, c, drawableText(title ?? '') || 'Special offer');
   const name = drawableText(title ?? '') || 'Black Card';
   const lower = name.toLowerCase();
   const tone = /gold|金/.test(lower) ? 'gold' : /silver|银/.test(lower) ? 'silver' : /platinum|白金/.test(lower) ? 'platinum' : 'black';

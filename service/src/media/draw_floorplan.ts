@@ -15,16 +15,18 @@ const WALL = '#2b2f36';
 function splitRooms(rng: Rng, width: number, height: number, count: number): Room[] {
   const rooms: Room[] = [{ x: 0, y: 0, w: width, h: height, label: '' }];
   let guard = 0;
-  while (rooms.length < count && guard++ < 50) {
+  while (rooms.length < count && guard++ < 200) {
     rooms.sort((a, b) => b.w * b.h - a.w * a.h);
-    const index = rooms.findIndex((r) => Math.max(r.w, r.h) >= 4.5);
-    if (index < 0) break;
-    const r = rooms[index];
+    const splittable = rooms.filter((r) => Math.max(r.w, r.h) >= 4.2);
+    if (splittable.length === 0) break;
+    // Mostly the largest room, sometimes the next, so that a stubborn room does not stop the plan.
+    const r = splittable[guard % 5 === 0 && splittable.length > 1 ? 1 : 0];
+    const index = rooms.indexOf(r);
     const vertical = r.w >= r.h;
     const length = vertical ? r.w : r.h;
     // Cut at half metres so that the labels read like a real plan.
-    const at = Math.round(length * rng.range(0.38, 0.62) * 2) / 2;
-    if (at < 2.2 || length - at < 2.2) continue;
+    const at = Math.round(length * rng.range(0.36, 0.64) * 2) / 2;
+    if (at < 2.0 || length - at < 2.0) continue;
     rooms.splice(index, 1,
       vertical ? { ...r, w: at } : { ...r, h: at },
       vertical ? { ...r, x: r.x + at, w: r.w - at } : { ...r, y: r.y + at, h: r.h - at });
@@ -32,14 +34,19 @@ function splitRooms(rng: Rng, width: number, height: number, count: number): Roo
   return rooms;
 }
 
-const LABELS: Record<number, string[]> = {
-  3: ['Living / Dining', 'Bedroom', 'Bath'],
-  4: ['Living / Dining', 'Bedroom', 'Kitchen', 'Bath'],
-  5: ['Living / Dining', 'Master bedroom', 'Bedroom', 'Kitchen', 'Bath'],
-  6: ['Living / Dining', 'Master bedroom', 'Bedroom', 'Kitchen', 'Balcony', 'Bath'],
-  7: ['Living / Dining', 'Master bedroom', 'Bedroom', 'Bedroom', 'Kitchen', 'Balcony', 'Bath'],
-  8: ['Living / Dining', 'Master bedroom', 'Bedroom', 'Bedroom', 'Bedroom', 'Kitchen', 'Balcony', 'Bath'],
-};
+/** Room names from the largest room down: the living room, the bedrooms, then the smaller rooms. */
+function roomLabels(rooms: number, bedrooms: number, office: boolean): string[] {
+  if (office) {
+    return ['Open office', 'Meeting room', 'Manager', 'Pantry', 'Reception', 'Toilets', 'Store', 'Server room'].slice(0, rooms);
+  }
+  const beds = Math.max(1, Math.min(bedrooms, rooms - 2));
+  const small = (['Kitchen', 'Balcony', 'Bath', 'Store'] as const).slice(0, rooms - 1 - beds);
+  // The bath comes first of all; without a kitchen of its own the living room has it.
+  const extras = small.length === 0 ? [] : small.includes('Bath') ? [...small] : [...small.slice(0, -1), 'Bath'];
+  const living = extras.includes('Kitchen') ? 'Living / Dining' : 'Living / Kitchen';
+  const bedNames = Array.from({ length: beds }, (_, i) => (i === 0 && beds > 1 ? 'Master bedroom' : 'Bedroom'));
+  return [living, ...bedNames, ...extras];
+}
 
 interface Shared {
   a: number;
@@ -65,17 +72,24 @@ function sharedWall(a: Room, b: Room): Omit<Shared, 'a' | 'b'> | undefined {
 
 /** Architectural plan: rooms with walls, doors with their swing, windows, furniture and dimensions. */
 export function drawFloorplan(rng: Rng, c: Canvas, title?: string): string {
-  // A title such as "2 bedrooms" or "3BR" decides the rooms; otherwise the seed does.
-  const bedroomsAsked = Number((title ?? '').match(/(\d)\s*(?:br\b|bed|卧|房)/i)?.[1] ?? 0);
-  const countFor: Record<number, number> = { 1: rng.pick([3, 4]), 2: rng.pick([5, 6]), 3: 7, 4: 8 };
-  const count = countFor[bedroomsAsked] ?? rng.int(4, 7);
-  const big = count >= 7 ? 1.25 : 1;
-  const widthM = Math.round(rng.range(9, 13) * big * 2) / 2;
-  const heightM = Math.round(rng.range(7.5, 10) * big * 2) / 2;
+  // A title such as "2 bedrooms 85 m²" or "3BR" decides the rooms and the size; otherwise the seed does.
+  const heading = drawableText(title ?? '');
+  const office = /office|写字|办公/i.test(heading);
+  const bedroomsAsked = Number(heading.match(/(\d)\s*(?:br\b|bed|卧|房)/i)?.[1] ?? 0);
+  const areaAsked = Number(heading.match(/(\d+(?:\.\d+)?)\s*(?:m²|m2|㎡|sqm)/i)?.[1] ?? 0);
+  const bedrooms = bedroomsAsked || rng.int(1, 3);
+  const count = office ? rng.int(5, 7) : { 1: rng.pick([3, 4]), 2: rng.pick([5, 6]), 3: 7, 4: 8 }[Math.min(4, bedrooms)] ?? 5;
+  const aspect = rng.range(1.1, 1.45);
+  const area = areaAsked > 0 ? areaAsked : rng.range(60, 130) * (count >= 7 ? 1.3 : 1);
+  // Drawn at a plausible size; a large floor is drawn as its core layout at the same proportions.
+  const drawnArea = Math.max(45, Math.min(area, 200));
+  const widthM = Math.round(Math.sqrt(drawnArea * aspect) * 2) / 2;
+  const heightM = Math.round((drawnArea / widthM) * 2) / 2;
   const rooms = splitRooms(rng, widthM, heightM, count);
   rooms.sort((a, b) => b.w * b.h - a.w * a.h);
-  const names = LABELS[rooms.length] ?? LABELS[4];
+  const names = roomLabels(rooms.length, bedrooms, office);
   rooms.forEach((r, i) => { r.label = names[i] ?? 'Store'; });
+  const scaleUp = Math.sqrt(area / (widthM * heightM));
 
   const top = c.h * 0.14;
   const bottom = c.h * 0.1;
@@ -154,20 +168,22 @@ export function drawFloorplan(rng: Rng, c: Canvas, title?: string): string {
     const size = Math.max(10, Math.min(16, scale * 0.34));
     const label = r.label === 'Living / Dining' && r.w * scale < 120 ? 'Living' : r.label;
     b += text(cx, cy - 2, label, { size, fill: '#333a45', weight: 'bold', anchor: 'middle', halo: '#ffffff', haloWidth: 3 });
-    b += text(cx, cy + size + 2, `${r.w.toFixed(1)} × ${r.h.toFixed(1)} m`, { size: size * 0.82, fill: '#6b7380', anchor: 'middle', halo: '#ffffff', haloWidth: 3 });
+    b += text(cx, cy + size + 2, `${(r.w * scaleUp).toFixed(1)} × ${(r.h * scaleUp).toFixed(1)} m`, { size: size * 0.82, fill: '#6b7380', anchor: 'middle', halo: '#ffffff', haloWidth: 3 });
   }
   // Overall dimensions.
   const dimY = Y(heightM) + bottom * 0.5;
-  b += dimension(X(0), dimY, X(widthM), dimY, `${widthM.toFixed(1)} m`);
+  b += dimension(X(0), dimY, X(widthM), dimY, `${(widthM * scaleUp).toFixed(1)} m`);
   const dimX = X(0) - side * 0.45;
-  b += dimension(dimX, Y(0), dimX, Y(heightM), `${heightM.toFixed(1)} m`, true);
-  // Title and compass.
-  const bedrooms = rooms.filter((r) => r.label.includes('edroom')).length;
-  const area = Math.round(widthM * heightM);
-  const heading = drawableText(title ?? '') || `Type ${String.fromCharCode(65 + rng.int(0, 5))}`;
-  const fitted = fitText(heading, Math.max(16, c.w * 0.045), 12, c.w * 0.7, 1, true);
+  b += dimension(dimX, Y(0), dimX, Y(heightM), `${(heightM * scaleUp).toFixed(1)} m`, true);
+  // Title and compass; the line under the title says what the title does not.
+  const beds = rooms.filter((r) => r.label.includes('edroom')).length;
+  const roomsText = office ? `${rooms.length} rooms` : `${beds} bedroom${beds === 1 ? '' : 's'}`;
+  const areaText = `${Math.round(area * 10) / 10} m²`;
+  const shownTitle = heading || `Type ${String.fromCharCode(65 + rng.int(0, 5))}`;
+  const sub = [bedroomsAsked || office ? '' : roomsText, areaAsked ? '' : areaText].filter((t) => t !== '').join(' · ');
+  const fitted = fitText(shownTitle, Math.max(16, c.w * 0.045), 12, c.w * 0.7, 1, true);
   b += text(side, top * 0.45, fitted.lines[0] ?? '', { size: fitted.size, fill: '#1f2a44', weight: 'bold' });
-  b += text(side, top * 0.45 + fitted.size + 4, `${bedrooms} bedroom${bedrooms === 1 ? '' : 's'} · ${area} m²`, { size: Math.max(11, fitted.size * 0.6), fill: '#6b7380' });
+  if (sub) b += text(side, top * 0.45 + fitted.size + 4, sub, { size: Math.max(11, fitted.size * 0.6), fill: '#6b7380' });
   const nx = c.w - side;
   const ny = top * 0.5;
   b += `<circle cx="${r1(nx)}" cy="${r1(ny)}" r="16" fill="none" stroke="#8a919c" stroke-width="1.5"/>` +

@@ -17,8 +17,7 @@ export function drawInterior(rng: Rng, c: Canvas): string {
   const floorHue = rng.range(24, 34);
   const room = rng.pick(['living', 'living', 'bedroom', 'kitchen'] as const);
   const defs = linearGradient('fl', [[0, hsl(floorHue, 38, 58)], [1, hsl(floorHue, 42, 40)]]) +
-    linearGradient('win', [[0, '#8ec5f0'], [1, '#dff0fb']]) +
-    linearGradient('lightfall', [[0, '#fff7e0'], [1, '#fff7e0']]);
+    linearGradient('win', [[0, '#8ec5f0'], [1, '#dff0fb']]);
   let b = '';
   // Ceiling, walls and floor as trapezoids around the back wall.
   b += `<polygon points="${points([[0, 0], [w, 0], [bx1, by0], [bx0, by0]])}" fill="#f7f5f1"/>`;

@@ -143,7 +143,8 @@ export function drawPoster(rng: Rng, c: Canvas, kind: PosterKind, title?: string
     b += text(c.w / 2, c.h * 0.16, kind === 'event' ? 'EVENT' : 'CORVANE', { size: u * 6, fill: accent, weight: 'bold', anchor: 'middle', letterSpacing: u * 1.2 });
     const t = titleBlock(c, c.w / 2, c.h * 0.26, c.w * 0.84, heading, u * 13, 3, 'middle');
     b += t.svg;
-    b += text(c.w / 2, t.bottom + u * 10, subtitle, { size: u * 5, fill: '#ffffff', anchor: 'middle', opacity: 0.9 });
+    const sub = fitText(subtitle, u * 5, u * 3.2, c.w * 0.84, 1);
+    b += text(c.w / 2, t.bottom + u * 10, sub.lines[0] ?? '', { size: sub.size, fill: '#ffffff', anchor: 'middle', opacity: 0.9 });
     b += pill(c.w / 2, c.h * 0.9, action, u * 4.4, accent, dark, 'middle');
   } else {
     b += skyline(rng, c, c.h * 0.97, c.h * 0.45, '#ffffff', 0.12);
@@ -151,7 +152,8 @@ export function drawPoster(rng: Rng, c: Canvas, kind: PosterKind, title?: string
     b += text(c.w * 0.06, c.h * 0.2, kind === 'event' ? 'EVENT' : 'NEW LAUNCH', { size: u * 7, fill: accent, weight: 'bold', letterSpacing: u });
     const t = titleBlock(c, c.w * 0.06, c.h * 0.2 + u * 15, c.w * 0.58, heading, u * 15, 2, 'start');
     b += t.svg;
-    b += text(c.w * 0.06, t.bottom + u * 10, subtitle, { size: u * 6, fill: '#ffffff', opacity: 0.9 });
+    const sub = fitText(subtitle, u * 6, u * 3.6, c.w * 0.58, 1);
+    b += text(c.w * 0.06, t.bottom + u * 10, sub.lines[0] ?? '', { size: sub.size, fill: '#ffffff', opacity: 0.9 });
     b += pill(c.w * 0.06, Math.min(c.h * 0.86 - u * 9, t.bottom + u * 17), action, u * 5, accent, dark, 'start');
   }
   return svgDoc(c, b, defs);

@@ -87,9 +87,27 @@ export function textWidth(content: string, size: number, bold = false): number {
   return units * size * (bold ? 1.1 : 1);
 }
 
-/** Greedy word wrap (CJK breaks between any two characters). */
-export function wrapText(content: string, size: number, maxWidth: number, maxLines: number, bold = false): string[] {
-  const tokens = content.match(/[\u2e80-\uffef]|[^\s\u200b\u2e80-\uffef]+|[\s\u200b]+/g) ?? [];
+/** Khmer written units: a base letter with its vowel signs and the subscripts joined to it by the coeng. */
+function khmerClusters(word: string): string[] {
+  const out: string[] = [];
+  let prev = '';
+  for (const ch of word) {
+    const code = ch.codePointAt(0) ?? 0;
+    const joins = prev === '\u17d2' || (code >= 0x17b4 && code <= 0x17d3) || code === 0x17dd;
+    if (joins && out.length > 0) out[out.length - 1] += ch;
+    else out.push(ch);
+    prev = ch;
+  }
+  return out;
+}
+
+/**
+ * Greedy word wrap without a line limit. CJK breaks between any two characters; Khmer, which puts
+ * no spaces between words, breaks between written units when allowed and a run is too long.
+ */
+function breakLines(content: string, size: number, maxWidth: number, bold: boolean, breakKhmer: boolean): string[] {
+  const tokens = (content.match(/[\u2e80-\uffef]|[^\s\u200b\u2e80-\uffef]+|[\s\u200b]+/g) ?? [])
+    .flatMap((t) => (breakKhmer && KHMER_RE.test(t) && textWidth(t, size, bold) > maxWidth ? khmerClusters(t) : [t]));
   const lines: string[] = [];
   let line = '';
   for (const token of tokens) {
@@ -102,6 +120,12 @@ export function wrapText(content: string, size: number, maxWidth: number, maxLin
     }
   }
   if (line.trim() !== '') lines.push(line.trim());
+  return lines;
+}
+
+/** Word wrap into at most `maxLines` lines; what does not fit ends in an ellipsis. */
+export function wrapText(content: string, size: number, maxWidth: number, maxLines: number, bold = false): string[] {
+  const lines = breakLines(content, size, maxWidth, bold, true);
   if (lines.length > maxLines || lines.some((l) => textWidth(l, size, bold) > maxWidth)) {
     const kept = lines.slice(0, maxLines);
     const i = kept.length - 1;
@@ -131,9 +155,17 @@ function dropLastCluster(text: string): string {
 
 /** Largest font size (down to `min`) at which the text fits in `maxLines` lines. */
 export function fitText(content: string, start: number, min: number, maxWidth: number, maxLines: number, bold = false): { size: number; lines: string[] } {
+  const fits = (lines: string[], size: number): boolean => lines.length <= maxLines && lines.every((l) => textWidth(l, size, bold) <= maxWidth);
+  // Khmer words are kept whole while a somewhat smaller size still fits them.
+  if (KHMER_RE.test(content)) {
+    for (let size = start; size > Math.max(min * 0.7, 12); size -= 2) {
+      const lines = breakLines(content, size, maxWidth, bold, false);
+      if (fits(lines, size)) return { size, lines };
+    }
+  }
   for (let size = start; size > min; size -= 2) {
-    const lines = wrapText(content, size, maxWidth, 99, bold);
-    if (lines.length <= maxLines && lines.every((l) => textWidth(l, size, bold) <= maxWidth)) return { size, lines };
+    const lines = breakLines(content, size, maxWidth, bold, true);
+    if (fits(lines, size)) return { size, lines };
   }
   return { size: min, lines: wrapText(content, min, maxWidth, maxLines, bold) };
 }

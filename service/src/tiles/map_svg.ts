@@ -235,11 +235,20 @@ function placeLabel(plot: Plot, v: Viewport, l: PlaceLabel): string {
     `${s.spacing ? ` letter-spacing="${s.spacing}"` : ''} fill="${s.fill}" text-anchor="middle" stroke="#ffffff" stroke-opacity="0.85" stroke-width="3" stroke-linejoin="round" paint-order="stroke">${escapeXml(l.name)}</text>`;
 }
 
+function landRect(v: Viewport): string {
+  return `<rect x="0" y="0" width="${v.width}" height="${v.height}" fill="${MAP_COLOURS.land}"/>`;
+}
+
+/** True when the drawing holds nothing but land (most of the world): such tiles are all the same. */
+export function isBlankMap(body: string, v: Viewport): boolean {
+  return body === landRect(v);
+}
+
 /** The inside of an SVG document that draws the map for a viewport; tiles and location pictures use it. */
 export function mapSvgBody(v: Viewport): string {
   const plot = new Plot(v);
   const z = v.z;
-  let out = `<rect x="0" y="0" width="${v.width}" height="${v.height}" fill="${MAP_COLOURS.land}"/>`;
+  let out = landRect(v);
   if (z >= 9) out += area(plot, URBAN, MAP_COLOURS.urban);
   if (z >= 13) {
     const grids = STREET_GRIDS.map((g) => streetGrid(plot, v, g));

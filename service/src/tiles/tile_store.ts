@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { renderSvg } from '../media/svg_render.js';
 import { tileViewport, TILE_SIZE } from './geo.js';
-import { mapSvgBody } from './map_svg.js';
+import { isBlankMap, mapSvgBody } from './map_svg.js';
 
 export const MAX_ZOOM = 19;
 // Bump when the drawing changes so that tiles cached on disk are drawn again.
-const DRAWING_VERSION = 'v1';
+const DRAWING_VERSION = 'v2';
 
 export function isValidTile(z: number, x: number, y: number): boolean {
   if (![z, x, y].every(Number.isInteger)) return false;
@@ -16,11 +16,24 @@ export function isValidTile(z: number, x: number, y: number): boolean {
   return x >= 0 && x < n && y >= 0 && y < n;
 }
 
-export async function drawTile(z: number, x: number, y: number): Promise<Buffer> {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="0 0 ${TILE_SIZE} ${TILE_SIZE}">${mapSvgBody(tileViewport(z, x, y))}</svg>`;
+async function encode(body: string): Promise<Buffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="0 0 ${TILE_SIZE} ${TILE_SIZE}">${body}</svg>`;
   const png = await renderSvg(svg, 'png');
   // A palette keeps tiles small for a phone on a slow link.
   return sharp(png).png({ palette: true, quality: 90, compressionLevel: 6 }).toBuffer();
+}
+
+let blankTile: Promise<Buffer> | undefined;
+
+/** The tile's picture; `blank` when it shows nothing but land. */
+export async function drawTile(z: number, x: number, y: number): Promise<{ png: Buffer; blank: boolean }> {
+  const view = tileViewport(z, x, y);
+  const body = mapSvgBody(view);
+  if (isBlankMap(body, view)) {
+    blankTile ??= encode(body);
+    return { png: await blankTile, blank: true };
+  }
+  return { png: await encode(body), blank: false };
 }
 
 /** Tiles drawn once, then served from memory (most recent first) or from the disk cache. */
@@ -52,14 +65,18 @@ export class TileStore {
     try {
       png = await readFile(file);
     } catch {
-      png = await drawTile(z, x, y);
-      try {
-        await mkdir(dir, { recursive: true });
-        const tmp = `${file}.${process.pid}.${Date.now()}.tmp`;
-        await writeFile(tmp, png);
-        await rename(tmp, file);
-      } catch {
-        // The disk cache is an optimisation; a full or read-only disk still serves tiles.
+      const drawn = await drawTile(z, x, y);
+      png = drawn.png;
+      // Land-only tiles are one shared picture: not worth a file each.
+      if (!drawn.blank) {
+        try {
+          await mkdir(dir, { recursive: true });
+          const tmp = `${file}.${process.pid}.${Date.now()}.tmp`;
+          await writeFile(tmp, png);
+          await rename(tmp, file);
+        } catch {
+          // The disk cache is an optimisation; a full or read-only disk still serves tiles.
+        }
       }
     }
     this.remember(`${z}/${x}/${y}`, png);

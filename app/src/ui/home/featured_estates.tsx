@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { HouseProperty } from '#/data/model/house_property';
-import { plainNumberText } from '#/extension/double_extension';
+import { plainNumberText } from '#/extension/number_text';
 import { HouseDetailsScreen } from '#/ui/details/house_details_screen';
 import { FavoriteScope } from '#/ui/favorite_manager/favorite_scope';
 import type { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';

@@ -140,20 +140,23 @@ describe('reloading on profile changes', () => {
     await profile.setLanguage(AppLanguage.cn);
     await loaded(model);
     const chinese = model.recommended.map((p) => p.name);
+    const covers = model.banners.map((b) => b.evnetCover);
     const grid = model.housePaging.items.map((p) => p.name);
     expect(chinese.length).toBeGreaterThan(0);
 
     let changes = 0;
     model.subscribe(() => changes++);
+    model.housePaging.subscribe(() => changes++);
     fetcher.releaseHeld();
     await new Promise((r) => setTimeout(r, 300));
     expect(changes).toBe(0);
     expect(model.loadState?.isSuccess).toBe(true);
     expect(model.recommended.map((p) => p.name)).toEqual(chinese);
+    expect(model.banners.map((b) => b.evnetCover)).toEqual(covers);
     expect(model.housePaging.items.map((p) => p.name)).toEqual(grid);
     BasicRequest.setLanguage(AppLanguage.en);
-    // The English names differ, so a leak of the older load would have shown.
-    expect((await new HomeRequest().getHousePropertyList())?.items.map((p) => p.name)).not.toEqual(chinese);
+    // The older load's (English) activity covers differ, so a leak would have shown.
+    expect((await new HomeRequest().getBannerList())?.items.map((b) => b.evnetCover)).not.toEqual(covers);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { medalOf, medalPicture } from '#/data/model/house_hot_list_item';
-import { plainNumberText } from '#/extension/double_extension';
+import { plainNumberText } from '#/extension/number_text';
 import { useStrings } from '#/localization/strings';
 import { HouseDetailsScreen } from '#/ui/details/house_details_screen';
 import { CustomImage } from '#/ui/style/custom_image';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { HouseProperty } from '#/data/model/house_property';
-import { plainNumberText } from '#/extension/double_extension';
+import { plainNumberText } from '#/extension/number_text';
 import { FavoriteScope } from '#/ui/favorite_manager/favorite_scope';
 import { NoneScrollBehavior } from '#/ui/widgets/none_scroll_behavior';
 import { PropertyItem } from '#/ui/style/property_item';
