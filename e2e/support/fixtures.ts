@@ -4,7 +4,17 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export { expect };
-export const test = base;
+/**
+ * Journeys run without the start-up advert (as if its list failed) unless they ask for it with
+ * `test.use({ showAdvert: true })`: it would cover whatever a journey is about.
+ */
+export const test = base.extend<{ showAdvert: boolean }>({
+  showAdvert: [false, { option: true }],
+  context: async ({ context, showAdvert }, use) => {
+    if (!showAdvert) await context.route('**/app/eventInfo/getList**', (route) => route.abort());
+    await use(context);
+  },
+});
 
 export const OWNER = { phone: '12345678', account: '85512345678', password: process.env.OWNER_PASSWORD ?? 'owner-pass-1' };
 export const VISITOR = { phone: '87654321', account: '85587654321', password: process.env.VISITOR_PASSWORD ?? 'visitor-pass-1' };

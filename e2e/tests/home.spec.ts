@@ -298,29 +298,32 @@ for (const lang of languages) {
       await settledShot(page, `messages-${lang.code}`);
     });
 
-    test(`the advert shows at start; "Don't prompt again" stops it from the next start (${lang.code})`, async ({ page }) => {
-      await page.goto('/');
-      const dialog = page.getByTestId('ad-dialog');
-      await expect(dialog).toBeVisible({ timeout: 15_000 });
-      await expect(dialog.getByRole('button')).toHaveText("Don't prompt again");
-      await shot(page, `advert-${lang.code}`);
-      // A tap outside only closes it: the next start shows it again.
-      await page.mouse.click(10, 10);
-      await expect(dialog).toHaveCount(0);
-      await page.reload();
-      await expect(dialog).toBeVisible({ timeout: 15_000 });
-      await dialog.getByRole('button').click();
-      await expect(dialog).toHaveCount(0);
+    test.describe('the start-up advert', () => {
+      test.use({ showAdvert: true });
+      test(`the advert shows at start; "Don't prompt again" stops it from the next start (${lang.code})`, async ({ page }) => {
+        await page.goto('/');
+        const dialog = page.getByTestId('ad-dialog');
+        await expect(dialog).toBeVisible({ timeout: 15_000 });
+        await expect(dialog.getByRole('button')).toHaveText("Don't prompt again");
+        await shot(page, `advert-${lang.code}`);
+        // A tap outside only closes it: the next start shows it again.
+        await page.mouse.click(10, 10);
+        await expect(dialog).toHaveCount(0);
+        await page.reload();
+        await expect(dialog).toBeVisible({ timeout: 15_000 });
+        await dialog.getByRole('button').click();
+        await expect(dialog).toHaveCount(0);
 
-      const asked: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('app/eventInfo/getList')) asked.push(r.url());
+        const asked: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().includes('app/eventInfo/getList')) asked.push(r.url());
+        });
+        await page.reload();
+        await expect(home(page).getByRole('heading', { level: 1 })).toBeVisible();
+        await page.waitForTimeout(2000);
+        await expect(dialog).toHaveCount(0);
+        expect(asked).toEqual([]);
       });
-      await page.reload();
-      await expect(home(page).getByRole('heading', { level: 1 })).toBeVisible();
-      await page.waitForTimeout(2000);
-      await expect(dialog).toHaveCount(0);
-      expect(asked).toEqual([]);
     });
 
     test(`with the service cut off the home page offers a reload; a failing grid page just ends the list (${lang.code})`, async ({ page, request }) => {

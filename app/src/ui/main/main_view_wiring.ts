@@ -1,5 +1,8 @@
 // What the main view starts and resets for the features that live outside it.
+import { startAdFetcher } from '#/services/ad_fetcher';
 import { startForegroundNotifications } from '#/services/firebase_manager';
+import { ProfileEvent } from '#/services/user_profile';
+import { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';
 import { mainViewHooks } from '#/ui/main/main_view';
 
 let wired = false;
@@ -9,4 +12,12 @@ export function wireMainView(): void {
   wired = true;
   // Pushes that arrive while the app is open show as an in-app banner.
   mainViewHooks.onMount.push(() => startForegroundNotifications());
+  // The advert fetcher checks the "don't prompt again" switch itself and runs once per start.
+  mainViewHooks.onMount.push(() => {
+    startAdFetcher();
+  });
+  // Hearts belong to the member: a new member (or none) starts from an empty set.
+  mainViewHooks.onProfileEvent.push((event) => {
+    if (event === ProfileEvent.login || event === ProfileEvent.loginOut) FavoriteManager.instance.reSet();
+  });
 }
