@@ -1,9 +1,14 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type BrowserContext } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export { expect };
+/** For contexts a journey makes itself: the advert list fails, so no advert shows. */
+export async function keepAdvertAway(context: BrowserContext): Promise<void> {
+  await context.route('**/app/eventInfo/getList**', (route) => route.abort());
+}
+
 /**
  * Journeys run without the start-up advert (as if its list failed) unless they ask for it with
  * `test.use({ showAdvert: true })`: it would cover whatever a journey is about.
@@ -11,7 +16,7 @@ export { expect };
 export const test = base.extend<{ showAdvert: boolean }>({
   showAdvert: [false, { option: true }],
   context: async ({ context, showAdvert }, use) => {
-    if (!showAdvert) await context.route('**/app/eventInfo/getList**', (route) => route.abort());
+    if (!showAdvert) await keepAdvertAway(context);
     await use(context);
   },
 });

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { expect, keepAdvertAway, test } from '../support/fixtures';
 
 const labels = {
   en: ['Home', 'Bill', 'Customer service', 'Personal'],
@@ -21,6 +21,7 @@ async function phone(browser: Browser, locale: string, state?: StorageState): Pr
     locale,
     storageState: state,
   });
+  await keepAdvertAway(context);
   // Lets the journey open routes by name, as screens do.
   await context.addInitScript(() => {
     (window as Window & { __APP_E2E__?: boolean }).__APP_E2E__ = true;

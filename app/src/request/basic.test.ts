@@ -17,6 +17,7 @@ describe('url', () => {
     ['ordinary ids unchanged', { params: { id: 'p-01_A.b~c' } }, 'app/list?id=p-01_A.b~c'],
     ['absent values left out', { pageNum: 1, params: { categoryId: undefined, recommend: 1 } }, 'app/list?pageNum=1&recommend=1'],
     ['values that would change the query are encoded', { params: { tag: 'a&b=c', code: 'x#y?z' } }, 'app/list?tag=a%26b%3Dc&code=x%23y%3Fz'],
+    ['a bare text after the page (the search keyword form)', { pageNum: 2, params: [['villa & sea=1']] as const }, 'app/list?pageNum=2&villa%20%26%20sea%3D1'],
     ['typed texts are encoded as UTF-8', { pageNum: 1, params: { keyword: 'Phnom Penh 公寓 ផ្ទះ' } }, 'app/list?pageNum=1&keyword=Phnom%20Penh%20%E5%85%AC%E5%AF%93%20%E1%9E%95%E1%9F%92%E1%9E%91%E1%9F%87'],
   ])('%s', (_name, options, expected) => {
     expect(r.url('app/list', options)).toBe(expected);

@@ -8,8 +8,11 @@ export { Resp, RespPaging, plainRecord, plainText } from '#/response/resp';
 export type { ResultKind } from '#/response/resp';
 
 export type QueryValue = string | number | boolean | undefined | null;
-/** Query members in the order they are sent; undefined and null values are left out. */
-export type QueryParams = Readonly<Record<string, QueryValue>> | readonly (readonly [string, QueryValue])[];
+/**
+ * Query members in the order they are sent; undefined and null values are left out.
+ * A one-element pair is a bare text with no key of its own (the search keyword).
+ */
+export type QueryParams = Readonly<Record<string, QueryValue>> | readonly (readonly [string, QueryValue] | readonly [string])[];
 
 /** A value for a query: every character but letters, digits and - _ . ~ percent-encoded (UTF-8). */
 export function encodeQueryValue(value: string | number | boolean): string {
@@ -30,12 +33,15 @@ function wellFormed(c: string, offset: number, whole: string): string {
   return prev >= 0xd800 && prev <= 0xdbff ? c : '\uFFFD';
 }
 
-/** "k1=v1&k2=v2" with every key and value encoded as a query value. */
+/** "k1=v1&k2=v2" with every key, value and bare text encoded as a query value. */
 export function queryString(params: QueryParams): string {
-  const pairs = Array.isArray(params) ? (params as readonly (readonly [string, QueryValue])[]) : Object.entries(params);
+  const pairs: readonly (readonly [string, QueryValue] | readonly [string])[] = Array.isArray(params) ? params : Object.entries(params);
   return pairs
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeQueryValue(k)}=${encodeQueryValue(v as string | number | boolean)}`)
+    .flatMap((pair) => {
+      if (pair.length === 1) return pair[0] === '' ? [] : [encodeQueryValue(pair[0])];
+      const [k, v] = pair;
+      return v === undefined || v === null ? [] : [`${encodeQueryValue(k)}=${encodeQueryValue(v)}`];
+    })
     .join('&');
 }
 
@@ -86,7 +92,8 @@ export class BasicRequest {
 
   /**
    * `path`, then "?pageNum=N" and the params (each key and value encoded), in that order:
-   * url('a', { pageNum: 3, params: { a: 1, b: 2 } }) is "a?pageNum=3&a=1&b=2".
+   * url('a', { pageNum: 3, params: { a: 1, b: 2 } }) is "a?pageNum=3&a=1&b=2", and
+   * url('a', { pageNum: 1, params: [['villa']] }) is "a?pageNum=1&villa".
    */
   url(path: string, options: { pageNum?: number; params?: QueryParams } = {}): string {
     const { pageNum, params } = options;

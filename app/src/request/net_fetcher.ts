@@ -126,8 +126,9 @@ export class NetFetcher implements Fetcher {
 
   /**
    * Sends and follows redirects by hand, so that the "token" header never leaves the
-   * allowed origins. A browser hides where it redirects to; then the request is sent
-   * again without the token and the browser follows on its own.
+   * allowed origins. A browser hides where it redirects to; then a GET is sent again
+   * without the token and the browser follows on its own. A POST has already reached the
+   * service and is never sent twice: its hidden redirect is handed up as it is (no status).
    */
   private async _send(method: string, url: string, cancel: Cancel, body?: RequestBody): Promise<Response> {
     const signal = cancel instanceof NetCancel ? cancel.signal : undefined;
@@ -146,9 +147,10 @@ export class NetFetcher implements Fetcher {
       this._logger?.onRequest(currentMethod, currentUrl, headers);
       const response = await fetch(currentUrl, init);
       if (response.type === 'opaqueredirect') {
+        if (currentMethod !== 'GET') return response;
         const plain = this.headersWithoutToken(currentUrl);
-        if (currentBody !== undefined) plain['content-type'] = 'application/json';
-        return fetch(currentUrl, { method: currentMethod, headers: plain, signal, body: init.body, redirect: 'follow' });
+        this._logger?.onRequest('GET', currentUrl, plain);
+        return fetch(currentUrl, { method: 'GET', headers: plain, signal, redirect: 'follow' });
       }
       const location = response.headers.get('location');
       if (response.status < 300 || response.status > 399 || location === null || hop >= MAX_REDIRECTS) return response;

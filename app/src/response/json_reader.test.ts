@@ -24,6 +24,8 @@ describe('jsonReader', () => {
       undefined,
       undefined,
     ]);
+    // Members every object inherits are not members of the answer.
+    expect([r.text('constructor'), r.optText('toString'), r.obj('__proto__', Tag.fromJson), r.has('valueOf')]).toEqual(['', undefined, undefined, false]);
   });
 
   it('reads present members', () => {

@@ -145,18 +145,19 @@ export class JsonReader {
 
   /** Whether the key is present with a value other than null. */
   has(key: string): boolean {
-    return this.json[key] !== undefined && this.json[key] !== null;
+    return this.value(key) !== undefined;
   }
 
   /** The raw value, undefined when absent or null. */
   value(key: string): unknown {
-    const v = this.json[key];
+    // Only the answer's own members: "constructor" or "__proto__" are absent unless sent.
+    const v = Object.hasOwn(this.json, key) ? this.json[key] : undefined;
     return v === null ? undefined : v;
   }
 
   private _read<T>(key: string, read: (v: unknown) => T): T | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
+    const v = this.value(key);
+    if (v === undefined) return undefined;
     return at(key, () => read(v));
   }
 

@@ -36,6 +36,16 @@ describe('Resp', () => {
     expect(Resp.of(asText).decode2(200, body({ code: '000000', msg: 'pay-token' })).data).toBe('pay-token');
   });
 
+  it('has a text form listing code, tips and data, with token members hidden', () => {
+    const r = Resp.of().decode2(200, body({ code: '000000', tips: 'ok', msg: { name: 'Dara', toString: 'x', login: { token: 'tok-9' } } }));
+    const text = String(r);
+    expect(text).toContain('000000');
+    expect(text).toContain('ok');
+    expect(text).toContain('"name":"Dara"');
+    expect(text).not.toContain('tok-9');
+    expect(String(Resp.of(item).decode2(200, body({ code: '000000', msg: { id: 'p1' } })))).toContain('p1');
+  });
+
   it('has a failed form', () => {
     expect(Resp.failed()).toMatchObject({ code: '', tips: 'failed', data: undefined });
   });

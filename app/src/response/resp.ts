@@ -15,6 +15,22 @@ function logDecodeFailure(e: unknown): void {
   if (import.meta.env.DEV) console.warn('answer not decoded', e);
 }
 
+/**
+ * A payload for a text form: a record by its own text form, anything else as JSON with
+ * "token" members hidden (an undecoded sign-in answer carries one). Never throws.
+ */
+function payloadText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(payloadText).join(', ')}]`;
+  try {
+    if (typeof value !== 'object' || value === null) return String(value);
+    const own = (value as { toString?: unknown }).toString;
+    if (typeof own === 'function' && own !== Object.prototype.toString) return String(value);
+    return JSON.stringify(value, (key, v: unknown) => (key.toLowerCase() === 'token' ? '***' : v));
+  } catch {
+    return '(not printable)';
+  }
+}
+
 /** The envelope of a single result: "code", "tips" and the payload "msg". */
 export class Resp<T> {
   constructor(
@@ -56,7 +72,7 @@ export class Resp<T> {
   }
 
   toString(): string {
-    return `Resp{code: ${this.code}, tips: ${this.tips}, data: ${String(this.data)}}`;
+    return `Resp{code: ${this.code}, tips: ${this.tips}, data: ${payloadText(this.data)}}`;
   }
 }
 

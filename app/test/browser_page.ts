@@ -1,0 +1,50 @@
+import { execSync, spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type Rollup } from 'vite';
+
+const appRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * Bundles one app module for the browser, as the production build would. Returns the
+ * output files by their address ("/<name>.js" is the module itself).
+ */
+export async function bundleForBrowser(entry: string, name: string): Promise<Map<string, string>> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: appRoot,
+    resolve: { alias: { '#/': join(appRoot, 'src/') } },
+    build: { write: false, minify: false, lib: { entry, formats: ['es'], fileName: name } },
+  });
+  const results = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
+  const files = new Map<string, string>();
+  for (const result of results) for (const file of result.output) if (file.type === 'chunk') files.set(`/${file.fileName}`, file.code);
+  return files;
+}
+
+function chromiumPath(): string {
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  } catch {
+    throw new Error('Chromium is not installed (apt-get install -y chromium), so this browser test cannot run');
+  }
+}
+
+/** Opens `url` in a headless Chromium with a throw-away profile; `close` ends that browser. */
+export async function openInChromium(url: string): Promise<{ close(): Promise<void> }> {
+  const profile = await mkdtemp(join(tmpdir(), 'app-chromium-'));
+  const child = spawn(chromiumPath(), ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', `--user-data-dir=${profile}`, url], {
+    stdio: 'ignore',
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  return {
+    async close() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      await exited;
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
