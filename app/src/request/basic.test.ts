@@ -38,6 +38,8 @@ describe('query and address encoding', () => {
     const encoded = new BasicRequest().url('app/s', { params: { keyword: '50% off & more' } });
     expect(encodeAddress(encoded)).toBe(encoded);
     expect(encodeAddress('a/100%')).toBe('a/100%25');
+    // The brackets of an IPv6 host belong to the address, not to its text.
+    expect(encodeAddress('http://[::1]:8080/files/a b.png?k=[x]')).toBe('http://[::1]:8080/files/a%20b.png?k=%5Bx%5D');
   });
 });
 

@@ -51,10 +51,16 @@ export function queryString(params: QueryParams): string {
  * so an address that is already encoded is sent unchanged.
  */
 export function encodeAddress(address: string): string {
-  return address
-    .split(/(%[0-9A-Fa-f]{2})/)
-    .map((part, i) => (i % 2 === 1 ? part : encodeURI(part.replace(/[\uD800-\uDFFF]/g, wellFormed))))
-    .join('');
+  // An IPv6 host keeps its brackets ("http://[::1]:8080/").
+  const host = /^[a-z][a-z0-9+.-]*:\/\/\[[0-9a-f:.]*\]/i.exec(address)?.[0] ?? '';
+  return (
+    host +
+    address
+      .slice(host.length)
+      .split(/(%[0-9A-Fa-f]{2})/)
+      .map((part, i) => (i % 2 === 1 ? part : encodeURI(part.replace(/[\uD800-\uDFFF]/g, wellFormed))))
+      .join('')
+  );
 }
 
 /** The base of every request object: builds addresses, sends through the one fetcher, decodes. */

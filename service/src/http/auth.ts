@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { ServiceContext } from '../context.js';
+import { statement } from '../db/statements.js';
 
 /** The signed-in member as other modules need it. */
 export interface TokenMember {
@@ -22,12 +23,11 @@ export function newToken(): string {
 /** The member whose access token this is, or undefined for a missing, unknown or expired token. */
 export function memberFromToken(ctx: ServiceContext, token: string | undefined | null): TokenMember | undefined {
   if (typeof token !== 'string' || token.length === 0 || token.length > 256) return undefined;
-  const row = ctx.db
-    .prepare(
-      `SELECT m.id AS id, m.account AS account, m.name AS name FROM member_token t
-       JOIN member m ON m.id = t.member_id WHERE t.token_hash = ? AND t.expires_at > ?`,
-    )
-    .get(sha256(token), Date.now()) as TokenMember | undefined;
+  const row = statement(
+    ctx.db,
+    `SELECT m.id AS id, m.account AS account, m.name AS name FROM member_token t
+     JOIN member m ON m.id = t.member_id WHERE t.token_hash = ? AND t.expires_at > ?`,
+  ).get(sha256(token), Date.now()) as TokenMember | undefined;
   return row ? { id: row.id, account: row.account, name: row.name } : undefined;
 }
 

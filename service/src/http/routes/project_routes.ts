@@ -6,10 +6,16 @@ import { real } from '../json_text.js';
 import { decimalText, likePattern, loc, num, str, textList, type Row } from '../rows.js';
 import { tips } from '../texts.js';
 import { grouped } from '../../seed/seed_util.js';
+import { statement } from '../../db/statements.js';
+
+/** Pages of the project list kept in memory; projects do not change while the service runs. */
+const LIST_CACHE_MAX = 500;
+/** What a project card needs; the large text columns of a project are left out. */
+const CARD_COLUMNS = 'p.id, p.name_en, p.name_cn, p.name_kh, p.address_en, p.address_cn, p.address_kh, p.cover_key, p.star_count, p.start_price';
 
 export function likedProjects(ctx: ServiceContext, memberId: number | undefined): Set<number> {
   if (memberId === undefined) return new Set();
-  const rows = ctx.db.prepare('SELECT project_id AS p FROM project_like WHERE member_id = ?').all(memberId) as { p: number }[];
+  const rows = statement(ctx.db, 'SELECT project_id AS p FROM project_like WHERE member_id = ?').all(memberId) as { p: number }[];
   return new Set(rows.map((r) => r.p));
 }
 
@@ -36,6 +42,20 @@ const KEYWORD_MAX = 100;
 
 export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const db = ctx.db;
+  const listCache = new Map<string, { total: number; rows: Row[] }>();
+  const projectPage = (filter: string, args: (string | number)[], p: { pageSize: number; offset: number }) => {
+    const key = JSON.stringify([filter, args, p.pageSize, p.offset]);
+    let page = listCache.get(key);
+    if (!page) {
+      const from = 'FROM project p JOIN category c ON c.id = p.category_id';
+      const total = (statement(db, `SELECT COUNT(*) AS n ${from} ${filter}`).get(...args) as { n: number }).n;
+      const rows = statement(db, `SELECT ${CARD_COLUMNS} ${from} ${filter} ORDER BY p.sort LIMIT ? OFFSET ?`).all(...args, p.pageSize, p.offset) as Row[];
+      page = { total, rows };
+      if (listCache.size >= LIST_CACHE_MAX) listCache.clear();
+      listCache.set(key, page);
+    }
+    return page;
+  };
 
   route(app, ctx, { method: 'GET', path: '/app/projectCategory/getList', keys: [], member: 'none', paged: true }, (call) => {
     const p = call.paging();
@@ -54,7 +74,7 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
       const args: (string | number)[] = [];
       if (call.q.has('categoryId')) {
         const categoryId = call.q.id('categoryId');
-        if (!db.prepare('SELECT 1 FROM category WHERE id = ?').get(categoryId)) throw new ApiFailure('notFound', CODES.notFound);
+        if (!statement(db, 'SELECT 1 FROM category WHERE id = ?').get(categoryId)) throw new ApiFailure('notFound', CODES.notFound);
         where.push('p.category_id = ?');
         args.push(categoryId);
       }
@@ -69,10 +89,7 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
         where.push(`(${cols.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
         for (let i = 0; i < cols.length; i++) args.push(likePattern(keyword));
       }
-      const filter = where.length ? `WHERE ${where.join(' AND ')}` : '';
-      const from = 'FROM project p JOIN category c ON c.id = p.category_id';
-      const total = (db.prepare(`SELECT COUNT(*) AS n ${from} ${filter}`).get(...args) as { n: number }).n;
-      const rows = db.prepare(`SELECT p.* ${from} ${filter} ORDER BY p.sort LIMIT ? OFFSET ?`).all(...args, p.pageSize, p.offset) as Row[];
+      const { total, rows } = projectPage(where.length ? `WHERE ${where.join(' AND ')}` : '', args, p);
       const liked = likedProjects(ctx, call.member?.id);
       return ok(pagedResult(rows.map((r) => houseProperty(call, r, liked)), total, p));
     },

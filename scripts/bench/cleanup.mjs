@@ -1,0 +1,31 @@
+// Everything the bench starts registers its stop here, so a failure or Ctrl-C still leaves nothing running.
+const stops = [];
+let finishing = false;
+
+export function onCleanup(stop) {
+  stops.push(stop);
+  return () => {
+    const i = stops.indexOf(stop);
+    if (i >= 0) stops.splice(i, 1);
+  };
+}
+
+export async function finish(code) {
+  if (finishing) return;
+  finishing = true;
+  while (stops.length) {
+    const stop = stops.pop();
+    try {
+      await stop();
+    } catch (err) {
+      console.error(`cleanup: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+  process.exit(code);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void finish(130));
+process.on('uncaughtException', (err) => {
+  console.error(err);
+  void finish(1);
+});
