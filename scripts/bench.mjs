@@ -1,68 +1,62 @@
 // npm run bench: measures and prints; nothing here asserts a time or a size.
-import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync, mkdtempSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { root, ensureNodeModules, must } from './lib.mjs';
+import { root, ensureNodeModules, ensureBrowser, must, ensureAuthEmulator } from './lib.mjs';
+import { onCleanup, finish, isFinishing } from './bench/cleanup.mjs';
+import { reportBundle } from './bench/bundle.mjs';
+import { startService } from './bench/service.mjs';
+import { reportLighthouse } from './bench/lighthouse.mjs';
+import { reportSearch } from './bench/search.mjs';
+import { launchBrowser } from './bench/browser.mjs';
+import { reportFirstStart } from './bench/first_start.mjs';
+import { reportThroughput } from './bench/throughput.mjs';
 
 ensureNodeModules();
+ensureBrowser();
 must('npm', ['run', '-w', 'app', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] });
 
+const started = Date.now();
 const dist = path.join(root, 'app', 'dist');
-// The first screen: the entry and the home tab it fetches at once, with their static imports.
-const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
-const firstScreen = [];
-const visit = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || firstScreen.includes(chunk.file)) return;
-  firstScreen.push(chunk.file);
-  for (const dep of chunk.imports ?? []) visit(dep);
-};
-visit('index.html');
-visit('src/ui/home/home_view.tsx');
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
+const failed = [];
 
-console.log('\nJavaScript the first screen loads (gzip): the entry and the home tab');
-let total = 0;
-for (const file of firstScreen) {
-  const size = gz(file);
-  total += size;
-  console.log(`  ${file.padEnd(48)} ${kb(size)}`);
+/** One figure that cannot be measured does not hide the others; it only makes the exit code non-zero. */
+async function part(name, fn) {
+  try {
+    await fn();
+  } catch (err) {
+    if (isFinishing()) return;
+    failed.push(name);
+    console.error(`\n${name}: could not measure: ${err instanceof Error ? err.message : String(err)}`);
+  }
 }
-console.log(`  ${'total'.padEnd(48)} ${kb(total)}  (target: at most 120 KB)`);
 
-const lazy = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js') && !firstScreen.includes(`assets/${f}`));
-console.log(`\nLazy chunks (gzip), ${lazy.length} files:`);
-for (const f of lazy.sort()) console.log(`  assets/${f.padEnd(41)} ${kb(gz(`assets/${f}`))}`);
+await part('bundle sizes', () => reportBundle(dist));
 
-// Service throughput on loopback.
+// Served the way `npm start` serves it, from an empty data folder.
 const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-data-'));
-const service = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'src/main.ts'], {
-  cwd: path.join(root, 'service'),
-  env: { ...process.env, PORT: '0', DATA_DIR: dataDir, APP_DIR: existsSync(dist) ? dist : '' },
-  stdio: ['ignore', 'pipe', 'inherit'],
+onCleanup(() => rmSync(dataDir, { recursive: true, force: true }));
+const emulator = await ensureAuthEmulator(dataDir);
+onCleanup(() => emulator.stop());
+let service;
+try {
+  service = await startService({ dataDir, appDir: dist, authHost: emulator.host });
+} catch (err) {
+  console.error(err instanceof Error ? err.message : String(err));
+  await finish(1);
+}
+
+await part('Lighthouse', () => reportLighthouse(service.url));
+await part('page probes', async () => {
+  const { browser, close } = await launchBrowser();
+  try {
+    await part('first start', () => reportFirstStart(browser, service.url));
+    await part('search timing', () => reportSearch(browser, service.url));
+  } finally {
+    await close();
+  }
 });
-const url = await new Promise((resolve, reject) => {
-  let out = '';
-  service.stdout.on('data', (c) => {
-    out += c;
-    const m = /listening on (http:\/\/\S+)/.exec(out);
-    if (m) resolve(m[1].replace(/\/$/, ''));
-  });
-  service.on('exit', () => reject(new Error('the service did not start')));
-});
-const { default: autocannon } = await import(path.join(root, 'node_modules', 'autocannon', 'autocannon.js'));
-const result = await autocannon({
-  url: `${url}/app/project/getList?pageNum=1&recommend=1`,
-  connections: 100,
-  duration: 10,
-  headers: { language: 'EN' },
-});
-console.log('\nService: GET app/project/getList, 100 connections, 10 s on loopback');
-console.log(`  requests per second: ${result.requests.average.toFixed(0)}`);
-console.log(`  latency p99: ${result.latency.p99} ms (p50 ${result.latency.p50} ms)`);
-console.log(`  non-2xx answers: ${result.non2xx}, errors: ${result.errors}`);
-service.kill('SIGTERM');
-process.exit(0);
+await part('service throughput', () => reportThroughput(service.url));
+
+console.log(`\nbench took ${Math.round((Date.now() - started) / 1000)} s after the build${failed.length ? `; not measured: ${failed.join(', ')}` : ''}`);
+await finish(failed.length ? 1 : 0);

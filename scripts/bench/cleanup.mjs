@@ -10,6 +10,9 @@ export function onCleanup(stop) {
   };
 }
 
+/** True once the bench is stopping: errors from parts torn down under them are noise then. */
+export const isFinishing = () => finishing;
+
 export async function finish(code) {
   if (finishing) return;
   finishing = true;
@@ -25,7 +28,9 @@ export async function finish(code) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void finish(130));
-process.on('uncaughtException', (err) => {
-  console.error(err);
-  void finish(1);
-});
+for (const event of ['uncaughtException', 'unhandledRejection']) {
+  process.on(event, (err) => {
+    console.error(err);
+    void finish(1);
+  });
+}
