@@ -8,7 +8,7 @@ import { openDatabase } from './db/database.js';
 import { seedIfEmpty, seedPictureSpecs } from './seed/seed.js';
 import { registerApiRoutes } from './http/routes/index.js';
 import { registerPayHost } from './payhost/payhost_routes.js';
-import { installHttpBasics, isApiPath, sendFailure } from './http/basics.js';
+import { clientErrorHandler, installHttpBasics, isApiPath, sendFailure } from './http/basics.js';
 import { defaultSettings } from './settings.js';
 
 export interface BuildOptions {
@@ -71,6 +71,7 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    clientErrorHandler,
   });
   app.addHook('onClose', async () => {
     db.close();

@@ -38,10 +38,14 @@ describe('sign-in', () => {
     expect((await login('855012345678', OWNER.pwd)).body.code).toBe('000000');
   });
 
-  it('keeps the push token sent at sign-in', async () => {
+  it('keeps the push token sent at sign-in, for the member signed in on that device last', async () => {
+    const pushTokenOf = (account: string) => (s.ctx.db.prepare('SELECT push_token FROM member WHERE account = ?').get(account) as { push_token: string | null }).push_token;
     await login(VISITOR.account, VISITOR.pwd, 'device-push-1');
-    const row = s.ctx.db.prepare('SELECT push_token FROM member WHERE account = ?').get(VISITOR.account) as { push_token: string };
-    expect(row.push_token).toBe('device-push-1');
+    expect(pushTokenOf(VISITOR.account)).toBe('device-push-1');
+    // The owner signs in on the same phone: pushes meant for the visitor must not reach it any more.
+    await login(OWNER.account, OWNER.pwd, 'device-push-1');
+    expect(pushTokenOf(OWNER.account)).toBe('device-push-1');
+    expect(pushTokenOf(VISITOR.account)).toBeNull();
   });
 
   it.each([

@@ -159,6 +159,22 @@ describe('chat socket', () => {
     client.ws.close();
   });
 
+  it('answers a shared place with the project nearest to it and its real distance', async () => {
+    const { client, chatId } = await connect();
+    const from = client.frames.length;
+    const cases: [{ lat: number; lng: number }, RegExp][] = [
+      // At the gate of Corvane Skyline BKK1, and in Siem Reap, far from every project.
+      [{ lat: 11.5543, lng: 104.9245 }, /Corvane Skyline BKK1, is about 0\.1 km/],
+      [{ lat: 13.3633, lng: 103.8564 }, /is about 2\d\d km/],
+    ];
+    for (const [place, expected] of cases) {
+      client.ws.send(message(chatId, '2', JSON.stringify(place)).frame);
+      const reply = await client.json((f) => f.senderId === 'cs_sophea' && expected.test(String(f.msg)), 3000, from);
+      expect(reply.msgType).toBe('1');
+    }
+    client.ws.close();
+  });
+
   it('gets every kind of message from the agent over a few plain messages', async () => {
     const { client, chatId } = await connect();
     const start = client.frames.length;
@@ -187,6 +203,11 @@ describe('chat socket', () => {
       ['no user id', '', ownerToken, 400],
     ];
     for (const [label, userId, token, status] of cases) expect(await open(userId, token), label).toBe(status);
+    // A plain request with the right token is told, in an envelope, that the address is a socket.
+    const plain = await call(s.base, `websocket?userId=${ownerId}&token=${encodeURIComponent(ownerToken)}`, { lang: 'EN' });
+    expect(plain.status).toBe(426);
+    expect(plain.body).toMatchObject({ code: '100001', msg: null });
+    expect(plain.body.tips).toContain('WebSocket');
   });
 
   it('survives frames it cannot read and keeps working', async () => {

@@ -111,6 +111,12 @@ describe('bad input gets a failure envelope, never a crash', () => {
     expect(a.text).not.toMatch(/at .*\.ts:\d+/);
   });
 
+  it('answers a request too large for the HTTP parser with an envelope too', async () => {
+    const res = await fetch(`${s.base}/app/project/getList?pageNum=1&${'a'.repeat(20_000)}`);
+    expect(res.status).toBe(431);
+    expect(await res.json()).toMatchObject({ code: '100413', tips: 'The request is too large', msg: null });
+  });
+
   it('keeps serving after all of that', async () => {
     expect((await call(s.base, 'app/project/getById?id=1')).body.code).toBe('000000');
   });

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { ensureSeedPictures, type PictureKind, type PictureSpec } from '../src/media/seed_pictures.js';
+import { drawPictureSvg, ensureSeedPictures, type PictureKind, type PictureSpec } from '../src/media/seed_pictures.js';
+import { pictureSpecs } from '../src/seed/seed_model.js';
 import { ensureSeedMedia, SEED_MEDIA } from '../src/media/seed_media.js';
 
 const dirs: string[] = [];
@@ -48,6 +49,20 @@ describe('seed pictures', () => {
     await ensureSeedPictures(b, [...specs.map((s) => ({ ...s })), { ...specs[0], file: 'other.jpg', seed: 999 }]);
     for (const spec of specs) expect(readFileSync(join(a, spec.file)).equals(readFileSync(join(b, spec.file))), spec.kind).toBe(true);
     expect(readFileSync(join(b, 'other.jpg')).equals(readFileSync(join(b, specs[0].file)))).toBe(false);
+  });
+
+  it('writes a Chinese or Khmer poster in its language throughout, never starting a line with a comma or colon', () => {
+    const posters = pictureSpecs().filter((p) => p.lang === 'cn' || p.lang === 'kh');
+    expect(posters.length).toBeGreaterThan(10);
+    for (const poster of posters) {
+      const lines = [...drawPictureSvg(poster).matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+      expect(lines.length, poster.file).toBeGreaterThan(2);
+      for (const line of lines) {
+        // The brand name and figures are the same in every language; nothing else may be English.
+        expect(line.replace(/Corvane|CORVANE|KHQR|BKK\d?|\d/g, ''), `${poster.file}: ${line}`).not.toMatch(/[A-Za-z]/);
+        expect(line, `${poster.file}: ${line}`).not.toMatch(/^[，。：；、！？]/);
+      }
+    }
   });
 
   it('keeps files that are there and only draws the missing ones', async () => {

@@ -1,3 +1,6 @@
+import { projectRows } from '../seed/seed_model.js';
+import { distanceMetres, kd } from '../seed/seed_util.js';
+import { parseLocation } from './chat_frames.js';
 import type { ChatLang, MessageType } from './chat_store.js';
 
 /** What the customer-service agent sends back. */
@@ -36,9 +39,9 @@ const TEXTS = {
     kh: 'កាលបរិច្ឆេទប្រគល់ផ្ទះមាននៅលើទំព័រគម្រោងនីមួយៗ។ សម្រាប់បន្ទប់របស់អ្នក សូមប្រាប់ខ្ញុំពីឈ្មោះគម្រោង និងលេខបន្ទប់។',
   },
   loan: {
-    en: 'We work with several banks for home loans of up to 70% of the price. The mortgage calculator in the app gives you a monthly estimate.',
-    cn: '我们与多家银行合作，可提供最高七成的房贷。您可以使用应用中的房贷计算器估算月供。',
-    kh: 'យើងសហការជាមួយធនាគារជាច្រើន សម្រាប់ប្រាក់កម្ចីទិញផ្ទះរហូតដល់ ៧០% នៃតម្លៃ។ ម៉ាស៊ីនគណនាប្រាក់កម្ចីក្នុងកម្មវិធីអាចប៉ាន់ស្មានការបង់ប្រចាំខែជូនអ្នក។',
+    en: 'We work with several banks for home loans of up to 75% of the price, at 9.3% a year. The mortgage calculator in the app gives you a monthly estimate.',
+    cn: '我们与多家银行合作，可提供最高75%的房贷，年利率9.3%。您可以使用应用中的房贷计算器估算月供。',
+    kh: 'យើងសហការជាមួយធនាគារជាច្រើន សម្រាប់ប្រាក់កម្ចីទិញផ្ទះរហូតដល់ ៧៥% នៃតម្លៃ ក្នុងអត្រាការប្រាក់ ៩.៣% ក្នុងមួយឆ្នាំ។ ម៉ាស៊ីនគណនាប្រាក់កម្ចីក្នុងកម្មវិធីអាចប៉ាន់ស្មានការបង់ប្រចាំខែជូនអ្នក។',
   },
   thanks: {
     en: 'You are welcome! Is there anything else I can do for you?',
@@ -56,9 +59,9 @@ const TEXTS = {
     kh: 'យើងបានទទួលសារជាសំឡេងរបស់អ្នកហើយ ហើយនឹងទូរស័ព្ទទៅអ្នកវិញ ប្រសិនបើចាំបាច់។',
   },
   gotLocation: {
-    en: 'Thank you for your location. The nearest Corvane project is about 2 km from you. Would you like to visit it?',
-    cn: '感谢您发送位置。距离您最近的 Corvane 项目约2公里，需要为您安排看房吗？',
-    kh: 'សូមអរគុណសម្រាប់ទីតាំងរបស់អ្នក។ គម្រោង Corvane ដែលនៅជិតបំផុតមានចម្ងាយប្រហែល ២ គីឡូម៉ែត្រពីអ្នក។ តើអ្នកចង់មកទស្សនាទេ?',
+    en: 'Thank you for your location. The nearest Corvane project, {name}, is about {km} km from you. Would you like to visit it?',
+    cn: '感谢您发送位置。距离您最近的 Corvane 项目是{name}，约{km}公里，需要为您安排看房吗？',
+    kh: 'សូមអរគុណសម្រាប់ទីតាំងរបស់អ្នក។ គម្រោង Corvane ដែលនៅជិតបំផុតគឺ {name} មានចម្ងាយប្រហែល {km} គីឡូម៉ែត្រពីអ្នក។ តើអ្នកចង់មកទស្សនាទេ?',
   },
   noted: {
     en: 'Thank you for your message. An adviser is looking into it and will reply shortly.',
@@ -73,9 +76,24 @@ const TEXTS = {
 } satisfies Record<string, Texts>;
 
 export type AgentTextKey = keyof typeof TEXTS;
+/** Texts that are sent as they are (the location answer is filled in). */
+type PlainKey = Exclude<AgentTextKey, 'gotLocation'>;
 
-export function agentText(key: AgentTextKey, lang: ChatLang): string {
+export function agentText(key: PlainKey, lang: ChatLang): string {
   return TEXTS[key][lang];
+}
+
+/** The answer to a shared place: the project nearest to it, with its real distance. */
+export function locationText(lat: number, lng: number, lang: ChatLang): string {
+  let best: { name: string; metres: number } | undefined;
+  for (const p of projectRows()) {
+    const metres = distanceMetres(lat, lng, p.lat, p.lng);
+    if (!best || metres < best.metres) best = { name: p.name[lang], metres };
+  }
+  if (!best) return TEXTS.noted[lang];
+  const km = best.metres / 1000;
+  const figure = km < 10 ? String(Math.max(0.1, Math.round(km * 10) / 10)) : String(Math.round(km));
+  return TEXTS.gotLocation[lang].replace('{name}', best.name).replace('{km}', lang === 'kh' ? kd(figure) : figure);
 }
 
 /** Pictures the agent sends (drawn at start with the other seed pictures). */
@@ -105,7 +123,7 @@ export function languageOf(text: string): ChatLang | undefined {
   return undefined;
 }
 
-const TOPICS: [AgentTextKey | 'location' | 'picture' | 'voice', RegExp][] = [
+const TOPICS: [PlainKey | 'location' | 'picture' | 'voice', RegExp][] = [
   ['location', /\b(where|address|location|map|directions?)\b|地址|位置|在哪|地图|ទីតាំង|អាសយដ្ឋាន|នៅឯណា/i],
   ['picture', /\b(picture|photo|image|floor ?plan|layout)\b|图片|照片|户型|平面图|រូបភាព|រូបថត|ប្លង់/i],
   ['voice', /\b(voice|call me|phone me|audio)\b|语音|电话|សំឡេង|ទូរស័ព្ទ/i],
@@ -129,7 +147,10 @@ export function agentReply(type: MessageType, text: string, lang: ChatLang, repl
   const pick = <T>(items: readonly T[]): T => items[replyNumber % items.length];
   if (type === '4') return { type: '1', text: agentText('gotPicture', lang) };
   if (type === '5') return { type: '1', text: agentText('gotVoice', lang) };
-  if (type === '2') return { type: '1', text: agentText('gotLocation', lang) };
+  if (type === '2') {
+    const place = parseLocation(text);
+    return { type: '1', text: place ? locationText(place.lat, place.lng, lang) : agentText('noted', lang) };
+  }
   const topic = TOPICS.find(([, re]) => re.test(text))?.[0];
   const kind = topic === 'location' || topic === 'picture' || topic === 'voice' ? topic : topic ? 'text' : CYCLE[replyNumber % CYCLE.length];
   switch (kind) {
@@ -146,7 +167,7 @@ export function agentReply(type: MessageType, text: string, lang: ChatLang, repl
       return { type: '5', file: v.file, seconds: v.seconds };
     }
     default: {
-      const key: AgentTextKey = topic && topic !== 'location' && topic !== 'picture' && topic !== 'voice' ? topic : replyNumber % 2 === 0 ? 'noted' : 'more';
+      const key: PlainKey = topic && topic !== 'location' && topic !== 'picture' && topic !== 'voice' ? topic : replyNumber % 2 === 0 ? 'noted' : 'more';
       return { type: '1', text: agentText(key, lang) };
     }
   }

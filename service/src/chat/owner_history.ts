@@ -1,6 +1,6 @@
 import type { PictureSpec } from '../media/seed_pictures.js';
 import { AGENT_COVER, AGENT_ID, AGENT_NAME, type ChatStore, type NewMessage } from './chat_store.js';
-import { AGENT_PICTURES, AGENT_PLACES, AGENT_VOICES, agentText } from './agent.js';
+import { AGENT_PICTURES, AGENT_PLACES, AGENT_VOICES, agentText, locationText } from './agent.js';
 
 /** The seeded owner whose conversation is filled on first start. */
 export const OWNER_ACCOUNT = '85512345678';
@@ -39,11 +39,11 @@ export function seedOwnerHistory(store: ChatStore, owner: Owner, now = Date.now(
   const t2 = t0 + 2 * day + 310 * minute;
   const place = AGENT_PLACES[0];
   const home = { lat: 11.5449, lng: 104.892 };
-  fromOwner(t0, { messageType: '1', msgContent: 'Hello, when will my apartment at Corvane Riverside Residence be handed over?' });
+  fromOwner(t0, { messageType: '1', msgContent: 'Hello, when will my apartment at Corvane Skyline BKK1 be handed over?' });
   fromAgent(t0 + 1 * minute, { messageType: '1', msgContent: agentText('handover', 'en') });
-  fromOwner(t0 + 3 * minute, { messageType: '1', msgContent: 'Unit 12A, building B. Here is how my living room looks now.' });
+  fromOwner(t0 + 3 * minute, { messageType: '1', msgContent: 'Unit A-2105 in Tower A. Here is how my living room looks now.' });
   fromOwner(t0 + 4 * minute, { messageType: '4', msgContent: OWNER_PHOTO });
-  fromAgent(t0 + 6 * minute, { messageType: '1', msgContent: 'Thank you! Unit 12A of building B will be handed over in June 2027. This is its floor plan.' });
+  fromAgent(t0 + 6 * minute, { messageType: '1', msgContent: 'Thank you! Unit A-2105 of Tower A will be handed over at the end of March 2027. This is its floor plan.' });
   fromAgent(t0 + 7 * minute, { messageType: '4', msgContent: AGENT_PICTURES[0].file, msgExtends: `${AGENT_PICTURES[0].width}|${AGENT_PICTURES[0].height}` });
   fromOwner(t1, { messageType: '1', msgContent: '这个月的账单怎么付？' });
   fromAgent(t1 + 1 * minute, { messageType: '1', msgContent: agentText('bill', 'cn') });
@@ -52,7 +52,7 @@ export function seedOwnerHistory(store: ChatStore, owner: Owner, now = Date.now(
   fromAgent(t2 + 2 * minute, { messageType: '1', msgContent: agentText('visit', 'en') });
   fromAgent(t2 + 3 * minute, { messageType: '2', msgContent: JSON.stringify(place), lat: place.lat, lng: place.lng });
   fromOwner(t2 + 9 * minute, { messageType: '2', msgContent: JSON.stringify(home), lat: home.lat, lng: home.lng });
-  fromAgent(t2 + 10 * minute, { messageType: '1', msgContent: agentText('gotLocation', 'en') });
+  fromAgent(t2 + 10 * minute, { messageType: '1', msgContent: locationText(home.lat, home.lng, 'en') });
   fromOwner(t2 + 12 * minute, { messageType: '1', msgContent: 'Yes please, this Saturday at 10:00. Thank you!' });
   fromAgent(t2 + 13 * minute, { messageType: '1', msgContent: 'Booked for Saturday 10:00. See you at the sales gallery!' });
 }

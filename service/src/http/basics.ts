@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from './envelope.js';
 import { jsonText } from './json_text.js';
@@ -16,6 +17,26 @@ export function sendJson(reply: FastifyReply, body: unknown, status = 200): Fast
 
 export function sendFailure(req: FastifyRequest, reply: FastifyReply, key: TipsKey, code: string, status = 200): FastifyReply {
   return sendJson(reply, fail(tips(langOf(req.headers.language), key), code), status);
+}
+
+/**
+ * Requests Node cannot even parse (headers too large, a broken request line, a client too slow) get
+ * the envelope too; their headers are unread, so the language is English.
+ */
+export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, key]: [number, string, TipsKey] =
+    err.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large', 'bodyTooLarge']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Request Timeout', 'badRequest']
+        : [400, 'Bad Request', 'badRequest'];
+  const body = jsonText(fail(tips('en', key), status === 431 ? '100413' : '100400'));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
 }
 
 class BodyError extends Error {

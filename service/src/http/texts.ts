@@ -13,6 +13,7 @@ type Texts = Record<Lang, string>;
 /** Every tips text the service sends; "{0}" is replaced by the argument. */
 export const tipsTexts = {
   notFound: { en: 'Not found', cn: '未找到', kh: 'រកមិនឃើញ' },
+  websocketOnly: { en: 'This address takes a chat connection (WebSocket) only', cn: '该地址仅支持聊天连接（WebSocket）', kh: 'អាសយដ្ឋាននេះទទួលតែការតភ្ជាប់ជជែក (WebSocket) ប៉ុណ្ណោះ' },
   routeNotFound: { en: 'This address is not a service of ours', cn: '该地址不存在', kh: 'អាសយដ្ឋាននេះមិនមានទេ' },
   needLogin: { en: 'Please sign in first', cn: '请先登录', kh: 'សូមចូលគណនីជាមុនសិន' },
   sessionExpired: { en: 'Your sign-in has expired, please sign in again', cn: '登录已失效，请重新登录', kh: 'ការចូលគណនីរបស់អ្នកបានផុតកំណត់ សូមចូលម្ដងទៀត' },

@@ -1,5 +1,5 @@
 import type { Rng } from './rng.js';
-import { drawableText, fitText, linearGradient, points, r1, rect, svgDoc, text, type Canvas } from './draw_util.js';
+import { drawableText, fitText, linearGradient, points, r1, rect, svgDoc, text, textWidth, type Canvas } from './draw_util.js';
 
 export type PosterKind = 'banner' | 'event' | 'advert' | 'hotlist_bg' | 'hotlist_banner';
 
@@ -12,15 +12,63 @@ const PALETTES: [string, string, string][] = [
   ['#10243a', '#3b6fb6', '#9fe3ff'],
 ];
 
-const SUBTITLES: Record<'banner' | 'event' | 'advert', string[]> = {
-  banner: ['Phnom Penh · New launch', 'Riverside living from $68,000', 'Handover 2026 · Limited units', 'Smart homes in the city centre', '0% down payment this month'],
-  event: ['Open house this weekend', 'Free shuttle from the city centre', 'Lucky draw for every visitor', 'Sat 9:00 – 17:00 · Sales gallery', 'Join us and win a gift'],
-  advert: ['Your home by the Mekong', 'Live where the city shines', 'Book a private viewing today', 'Quality homes, trusted developer'],
+export type PosterLang = 'en' | 'cn' | 'kh';
+
+type PosterTexts = { subtitles: string[]; actions: string[] };
+
+/**
+ * The small texts of a poster, in the language of its title (a Chinese poster is Chinese throughout).
+ * Khmer lines avoid the middle dot and dashes, which the Khmer font does not draw.
+ */
+const TEXTS: Record<'banner' | 'event' | 'advert', Record<PosterLang, PosterTexts>> = {
+  banner: {
+    en: {
+      subtitles: ['Phnom Penh · New launch', 'Riverside living from $68,000', 'Handover 2026 · Limited units', 'Smart homes in the city centre', '0% down payment this month'],
+      actions: ['Learn more', 'View project'],
+    },
+    cn: {
+      subtitles: ['金边 · 全新开盘', '河畔生活 68,000美元起', '2026年交房 · 限量房源', '市中心智能住宅', '本月首付0%'],
+      actions: ['了解更多', '查看项目'],
+    },
+    kh: {
+      subtitles: ['ដាក់លក់ថ្មីនៅភ្នំពេញ', 'រស់នៅមាត់ទន្លេ ចាប់ពី ៦៨ ០០០ ដុល្លារ', 'ប្រគល់ផ្ទះឆ្នាំ ២០២៦ ចំនួនមានកំណត់', 'ផ្ទះឆ្លាតវៃនៅកណ្ដាលក្រុង', 'បង់មុន ០% ក្នុងខែនេះ'],
+      actions: ['ស្វែងយល់បន្ថែម', 'មើលគម្រោង'],
+    },
+  },
+  event: {
+    en: {
+      subtitles: ['Open house this weekend', 'Free shuttle from the city centre', 'Lucky draw for every visitor', 'Sat 9:00 – 17:00 · Sales gallery', 'Join us and win a gift'],
+      actions: ['Register now', 'Join now'],
+    },
+    cn: {
+      subtitles: ['本周末样板间开放', '市中心免费接驳', '每位来宾均可参与抽奖', '周六 9:00–17:00 · 售楼处', '参加活动赢取礼品'],
+      actions: ['立即报名', '立即参加'],
+    },
+    kh: {
+      subtitles: ['បើកឱ្យទស្សនាចុងសប្ដាហ៍នេះ', 'ឡានដឹកជញ្ជូនឥតគិតថ្លៃពីកណ្ដាលក្រុង', 'ចាប់រង្វាន់សម្រាប់ភ្ញៀវគ្រប់រូប', 'ថ្ងៃសៅរ៍ ម៉ោង ៩ ព្រឹក ដល់ ៥ ល្ងាច នៅការិយាល័យលក់', 'ចូលរួមជាមួយយើង និងឈ្នះកាដូ'],
+      actions: ['ចុះឈ្មោះឥឡូវនេះ', 'ចូលរួមឥឡូវនេះ'],
+    },
+  },
+  advert: {
+    en: {
+      subtitles: ['Your home by the Mekong', 'Live where the city shines', 'Book a private viewing today', 'Quality homes, trusted developer'],
+      actions: ['Book a visit', 'Discover more'],
+    },
+    cn: {
+      subtitles: ['您在湄公河畔的家', '住在城市最闪耀的地方', '立即预约专属看房', '品质住宅，值得信赖的开发商'],
+      actions: ['预约看房', '发现更多'],
+    },
+    kh: {
+      subtitles: ['ផ្ទះរបស់អ្នកនៅមាត់ទន្លេមេគង្គ', 'រស់នៅកន្លែងដែលទីក្រុងភ្លឺស្វាង', 'កក់ការទស្សនាផ្ទាល់ខ្លួនថ្ងៃនេះ', 'ផ្ទះមានគុណភាព អ្នកអភិវឌ្ឍដែលគួរទុកចិត្ត'],
+      actions: ['កក់ការទស្សនា', 'ស្វែងរកបន្ថែម'],
+    },
+  },
 };
-const ACTIONS: Record<'banner' | 'event' | 'advert', string[]> = {
-  banner: ['Learn more', 'View project'],
-  event: ['Register now', 'Join now'],
-  advert: ['Book a visit', 'Discover more'],
+
+/** The line above the title of a wide poster. */
+const KICKERS: Record<'launch' | 'event', Record<PosterLang, string>> = {
+  launch: { en: 'NEW LAUNCH', cn: '全新开盘', kh: 'ដាក់លក់ថ្មី' },
+  event: { en: 'EVENT', cn: '活动', kh: 'កម្មវិធី' },
 };
 
 function skyline(rng: Rng, c: Canvas, baseY: number, maxH: number, fill: string, opacity: number): string {
@@ -85,7 +133,7 @@ function titleBlock(c: Canvas, x: number, y: number, maxW: number, title: string
 }
 
 function pill(x: number, y: number, label: string, size: number, fill: string, ink: string, anchor: 'start' | 'middle'): string {
-  const w = label.length * size * 0.62 + size * 2;
+  const w = textWidth(label, size, true) + size * 2;
   const h = size * 2.1;
   const left = anchor === 'middle' ? x - w / 2 : x;
   return `<rect x="${r1(left)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" rx="${r1(h / 2)}" fill="${fill}"/>` +
@@ -93,7 +141,7 @@ function pill(x: number, y: number, label: string, size: number, fill: string, i
 }
 
 /** Poster-like pictures: project banners, event posters, the start-up advert and the hot-list art. */
-export function drawPoster(rng: Rng, c: Canvas, kind: PosterKind, title?: string): string {
+export function drawPoster(rng: Rng, c: Canvas, kind: PosterKind, title?: string, lang: PosterLang = 'en'): string {
   const palette = kind === 'hotlist_bg' || kind === 'hotlist_banner' ? PALETTES[1] : rng.pick(PALETTES);
   const [dark, mid, accent] = palette;
   const defs = `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${mid}"/></linearGradient>` +
@@ -133,14 +181,17 @@ export function drawPoster(rng: Rng, c: Canvas, kind: PosterKind, title?: string
     b += titleBlock(c, c.w * 0.06, c.h * 0.3 + u * 14, c.w * 0.5, name || 'Most popular projects', u * 12, 2, 'start').svg;
     return svgDoc(c, b, defs);
   }
-  const key = kind;
-  const subtitle = rng.pick(SUBTITLES[key]);
-  const action = rng.pick(ACTIONS[key]);
+  const texts = TEXTS[kind][lang];
+  const subtitle = drawableText(rng.pick(texts.subtitles));
+  const action = drawableText(rng.pick(texts.actions));
+  // Spacing out letters suits Latin capitals only; it would tear Khmer clusters apart.
+  const spaced = (n: number) => (lang === 'en' ? n : 0);
   const heading = name || rng.pick(['Grand Opening', 'Riverside Residences', 'Golden Week Offer', 'City View Towers']);
   if (portrait) {
     b += skyline(rng, c, c.h * 0.86, c.h * 0.3, dark, 0.8);
     b += rect(0, c.h * 0.55, c.w, c.h * 0.45, 'url(#fade)');
-    b += text(c.w / 2, c.h * 0.16, kind === 'event' ? 'EVENT' : 'CORVANE', { size: u * 6, fill: accent, weight: 'bold', anchor: 'middle', letterSpacing: u * 1.2 });
+    const kicker = kind === 'event' ? drawableText(KICKERS.event[lang]) : 'CORVANE';
+    b += text(c.w / 2, c.h * 0.16, kicker, { size: u * 6, fill: accent, weight: 'bold', anchor: 'middle', letterSpacing: kind === 'event' ? spaced(u * 1.2) : u * 1.2 });
     const t = titleBlock(c, c.w / 2, c.h * 0.26, c.w * 0.84, heading, u * 13, 3, 'middle');
     b += t.svg;
     const sub = fitText(subtitle, u * 5, u * 3.2, c.w * 0.84, 1);
@@ -149,7 +200,8 @@ export function drawPoster(rng: Rng, c: Canvas, kind: PosterKind, title?: string
   } else {
     b += skyline(rng, c, c.h * 0.97, c.h * 0.45, '#ffffff', 0.12);
     b += heroTowers(rng, c.w * 0.68, c.w * 0.96, c.h * 0.97, c.h * 0.82, accent);
-    b += text(c.w * 0.06, c.h * 0.2, kind === 'event' ? 'EVENT' : 'NEW LAUNCH', { size: u * 7, fill: accent, weight: 'bold', letterSpacing: u });
+    const kicker = drawableText(KICKERS[kind === 'event' ? 'event' : 'launch'][lang]);
+    b += text(c.w * 0.06, c.h * 0.2, kicker, { size: u * 7, fill: accent, weight: 'bold', letterSpacing: spaced(u) });
     const t = titleBlock(c, c.w * 0.06, c.h * 0.2 + u * 15, c.w * 0.58, heading, u * 15, 2, 'start');
     b += t.svg;
     const sub = fitText(subtitle, u * 6, u * 3.6, c.w * 0.58, 1);

@@ -101,13 +101,32 @@ function khmerClusters(word: string): string[] {
   return out;
 }
 
+const CLOSING_PUNCTUATION = /^[\u3001\u3002\uff0c\uff0e\uff1a\uff1b\uff01\uff1f\uff09\u300b\u300d\u300f\u3011\uff05\u17d4\u17d5\u17d6]$/;
+const OPENING_PUNCTUATION = /^[\uff08\u300a\u300c\u300e\u3010]$/;
+
+/** A Chinese comma or colon never starts a line and an opening bracket never ends one: they stay with their neighbour. */
+function keepPunctuation(tokens: string[]): string[] {
+  const out: string[] = [];
+  let pending = '';
+  for (const t of tokens) {
+    if (CLOSING_PUNCTUATION.test(t) && out.length > 0 && !/^[\s\u200b]+$/.test(out[out.length - 1])) out[out.length - 1] += t;
+    else if (OPENING_PUNCTUATION.test(t)) pending += t;
+    else {
+      out.push(pending + t);
+      pending = '';
+    }
+  }
+  if (pending) out.push(pending);
+  return out;
+}
+
 /**
  * Greedy word wrap without a line limit. CJK breaks between any two characters; Khmer, which puts
  * no spaces between words, breaks between written units when allowed and a run is too long.
  */
 function breakLines(content: string, size: number, maxWidth: number, bold: boolean, breakKhmer: boolean): string[] {
-  const tokens = (content.match(/[\u2e80-\uffef]|[^\s\u200b\u2e80-\uffef]+|[\s\u200b]+/g) ?? [])
-    .flatMap((t) => (breakKhmer && KHMER_RE.test(t) && textWidth(t, size, bold) > maxWidth ? khmerClusters(t) : [t]));
+  const tokens = keepPunctuation((content.match(/[\u2e80-\uffef]|[^\s\u200b\u2e80-\uffef]+|[\s\u200b]+/g) ?? [])
+    .flatMap((t) => (breakKhmer && KHMER_RE.test(t) && textWidth(t, size, bold) > maxWidth ? khmerClusters(t) : [t])));
   const lines: string[] = [];
   let line = '';
   for (const token of tokens) {

@@ -21,6 +21,8 @@ export type PictureSpec = {
   title?: string;
   width?: number;
   height?: number;
+  /** language of the small texts of a poster (banner, event, advert); English when absent */
+  lang?: 'en' | 'cn' | 'kh';
   /** centre of a location map; a spot in Phnom Penh chosen by the seed when absent */
   lat?: number;
   lng?: number;
@@ -60,7 +62,7 @@ export function drawPictureSvg(spec: PictureSpec): string {
     case 'advert':
     case 'hotlist_bg':
     case 'hotlist_banner':
-      return drawPoster(rng, c, spec.kind, spec.title);
+      return drawPoster(rng, c, spec.kind, spec.title, spec.lang);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context.js';
+import { statement } from '../db/statements.js';
 import { ApiFailure, CODES } from '../http/api.js';
 import { newToken, pushTokenOfMember, sha256 } from '../http/auth.js';
 import { dollars, loc, num, str, type Row } from '../http/rows.js';
@@ -27,7 +28,7 @@ export function paymentStatus(p: Row, now: number): PaymentStatus {
 }
 
 export function latestPayment(ctx: ServiceContext, billId: number): Row | undefined {
-  return ctx.db.prepare('SELECT * FROM payment WHERE bill_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(billId) as Row | undefined;
+  return statement(ctx.db, 'SELECT * FROM payment WHERE bill_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(billId) as Row | undefined;
 }
 
 export function billState(ctx: ServiceContext, bill: Row, now: number): { paidFlag: number; failureDate: string } {
@@ -49,7 +50,7 @@ export function centsOf(text: string): number | undefined {
 }
 
 function memberBill(ctx: ServiceContext, memberId: number, billId: number): Row {
-  const bill = ctx.db.prepare('SELECT * FROM bill WHERE id = ? AND member_id = ?').get(billId, memberId) as Row | undefined;
+  const bill = statement(ctx.db, 'SELECT * FROM bill WHERE id = ? AND member_id = ?').get(billId, memberId) as Row | undefined;
   // Someone else's bill gets the same answer as a bill that does not exist.
   if (!bill) throw new ApiFailure('notFound', CODES.notFound);
   return bill;
@@ -64,7 +65,7 @@ export function startPayment(
 ): string {
   const bill = memberBill(ctx, memberId, req.billId);
   if (req.currency.trim().toUpperCase() !== 'USD') throw new ApiFailure('currencyUnsupported', CODES.invalid);
-  const channel = ctx.db.prepare('SELECT code FROM payment_channel WHERE code = ?').get(req.code.trim()) as Row | undefined;
+  const channel = statement(ctx.db, 'SELECT code FROM payment_channel WHERE code = ?').get(req.code.trim()) as Row | undefined;
   if (!channel) throw new ApiFailure('channelUnknown', CODES.invalid);
   const token = newToken();
   ctx.db.transaction(() => {
@@ -74,12 +75,11 @@ export function startPayment(
     if (state.paidFlag === PAID_FLAG.notYetDue) throw new ApiFailure('billNotDue', CODES.refused);
     const cents = centsOf(req.amount);
     if (cents === undefined || cents !== num(bill, 'amount_cents')) throw new ApiFailure('amountMismatch', CODES.invalid);
-    ctx.db
-      .prepare(
-        `INSERT INTO payment (token_hash, bill_id, member_id, channel_code, currency, amount_cents, status, created_at, expires_at)
-         VALUES (?, ?, ?, ?, 'USD', ?, 'pending', ?, ?)`,
-      )
-      .run(sha256(token), bill.id, memberId, str(channel, 'code'), num(bill, 'amount_cents'), now, now + PAYMENT_LIFETIME_MS);
+    statement(
+      ctx.db,
+      `INSERT INTO payment (token_hash, bill_id, member_id, channel_code, currency, amount_cents, status, created_at, expires_at)
+       VALUES (?, ?, ?, ?, 'USD', ?, 'pending', ?, ?)`,
+    ).run(sha256(token), bill.id, memberId, str(channel, 'code'), num(bill, 'amount_cents'), now, now + PAYMENT_LIFETIME_MS);
   })();
   return token;
 }
@@ -103,8 +103,7 @@ async function notifyPaid(ctx: ServiceContext, memberId: number, bill: Row, lang
 
 /** "Corvane Skyline BKK1 A-2105 · 2026-12" */
 export function billInfo(ctx: ServiceContext, bill: Row, lang: Lang): string {
-  const row = ctx.db
-    .prepare('SELECT p.name_en, p.name_cn, p.name_kh, mp.unit_no FROM member_property mp JOIN project p ON p.id = mp.project_id WHERE mp.id = ?')
+  const row = statement(ctx.db, 'SELECT p.name_en, p.name_cn, p.name_kh, mp.unit_no FROM member_property mp JOIN project p ON p.id = mp.project_id WHERE mp.id = ?')
     .get(bill.member_property_id) as Row | undefined;
   const month = `${num(bill, 'pay_year')}-${String(num(bill, 'pay_month')).padStart(2, '0')}`;
   return row ? `${loc(row, 'name', lang)} ${str(row, 'unit_no')} · ${month}` : month;
@@ -121,33 +120,33 @@ export async function checkPayment(ctx: ServiceContext, memberId: number, billId
   if (status === 'pending') throw new ApiFailure('paymentNotConfirmed', CODES.payment);
   if (status === 'expired') throw new ApiFailure('paymentExpired', CODES.payment);
   if (status === 'cancelled') throw new ApiFailure('paymentCancelled', CODES.payment);
-  const first = ctx.db.prepare('UPDATE payment SET notified = 1 WHERE id = ? AND notified = 0').run(pay.id).changes === 1;
+  const first = statement(ctx.db, 'UPDATE payment SET notified = 1 WHERE id = ? AND notified = 0').run(pay.id).changes === 1;
   if (first) await notifyPaid(ctx, memberId, bill, lang);
 }
 
 export function paymentByToken(ctx: ServiceContext, token: string): Row | undefined {
   if (token === '' || token.length > 256) return undefined;
-  return ctx.db.prepare('SELECT * FROM payment WHERE token_hash = ?').get(sha256(token)) as Row | undefined;
+  return statement(ctx.db, 'SELECT * FROM payment WHERE token_hash = ?').get(sha256(token)) as Row | undefined;
 }
 
 /** The host confirms: the money is in, so the bill is paid at once (the app's check then only reports it). */
 export function confirmPayment(ctx: ServiceContext, pay: Row, now = Date.now()): PaymentStatus {
   return ctx.db.transaction((): PaymentStatus => {
-    const current = ctx.db.prepare('SELECT * FROM payment WHERE id = ?').get(pay.id) as Row;
+    const current = statement(ctx.db, 'SELECT * FROM payment WHERE id = ?').get(pay.id) as Row;
     const status = paymentStatus(current, now);
     if (status !== 'pending') return status;
-    ctx.db.prepare("UPDATE payment SET status = 'confirmed', settled_at = ? WHERE id = ?").run(now, pay.id);
-    ctx.db.prepare('UPDATE bill SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(now, current.bill_id);
+    statement(ctx.db, "UPDATE payment SET status = 'confirmed', settled_at = ? WHERE id = ?").run(now, pay.id);
+    statement(ctx.db, 'UPDATE bill SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(now, current.bill_id);
     return 'confirmed';
   })();
 }
 
 export function cancelPayment(ctx: ServiceContext, pay: Row, now = Date.now()): PaymentStatus {
   return ctx.db.transaction((): PaymentStatus => {
-    const current = ctx.db.prepare('SELECT * FROM payment WHERE id = ?').get(pay.id) as Row;
+    const current = statement(ctx.db, 'SELECT * FROM payment WHERE id = ?').get(pay.id) as Row;
     const status = paymentStatus(current, now);
     if (status !== 'pending') return status;
-    ctx.db.prepare("UPDATE payment SET status = 'cancelled', settled_at = ? WHERE id = ?").run(now, pay.id);
+    statement(ctx.db, "UPDATE payment SET status = 'cancelled', settled_at = ? WHERE id = ?").run(now, pay.id);
     return 'cancelled';
   })();
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
-import type { WebSocket } from 'ws';
+import type { RawData, WebSocket } from 'ws';
 import type { ServiceContext } from '../context.js';
 import { ApiFailure, CODES, route } from '../http/api.js';
 import { memberFromToken, type TokenMember } from '../http/auth.js';
@@ -98,7 +98,7 @@ export default async function chatPlugin(app: FastifyInstance, ctx: ServiceConte
     members.set(req, member);
   };
 
-  app.get('/websocket', { websocket: true, preValidation: admit }, (socket: WebSocket, req: FastifyRequest) => {
+  const openChat = (socket: WebSocket, req: FastifyRequest): void => {
     const member = members.get(req);
     if (!member) {
       socket.close(1008, 'not signed in');
@@ -130,6 +130,15 @@ export default async function chatPlugin(app: FastifyInstance, ctx: ServiceConte
 
     socket.on('message', (data, isBinary) => {
       link.lastSeen = Date.now();
+      try {
+        onFrame(data, isBinary);
+      } catch (err) {
+        // A frame must never take the service down; the sender is told and the socket stays.
+        app.log.error({ err }, 'chat frame failed');
+        socket.send(refusalFrame('the message could not be handled'));
+      }
+    });
+    const onFrame = (data: RawData, isBinary: boolean): void => {
       if (isBinary) {
         socket.send(refusalFrame('frames must be text'));
         return;
@@ -169,7 +178,7 @@ export default async function chatPlugin(app: FastifyInstance, ctx: ServiceConte
       if (!stored) return;
       broadcast(conv.chatId, stored);
       scheduleAnswer(conv, member, stored);
-    });
+    };
     socket.on('close', () => {
       clearInterval(beat);
       set.delete(link);
@@ -178,6 +187,15 @@ export default async function chatPlugin(app: FastifyInstance, ctx: ServiceConte
     socket.on('error', () => {
       // A client that drops the connection uncleanly is simply gone; 'close' follows.
     });
+  };
+
+  app.route({
+    method: 'GET',
+    url: '/websocket',
+    preValidation: admit,
+    // A plain request (no upgrade) is told what this address is, in the service's own answer form.
+    handler: (req, reply) => sendJson(reply, fail(tips(langOf(req.headers.language), 'websocketOnly'), CODES.invalid), 426),
+    wsHandler: openChat,
   });
 
   route(app, ctx, { method: 'GET', path: '/chat/getChatMessageList', keys: ['chatId', 'messageTimeStamp', 'pageNum', 'pageSize'], member: 'required' }, (call) => {

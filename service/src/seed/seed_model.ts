@@ -22,6 +22,8 @@ export interface PictureSpec {
   title?: string;
   width?: number;
   height?: number;
+  /** language of a poster's small texts */
+  lang?: 'en' | 'cn' | 'kh';
 }
 
 export interface UnitRow {
@@ -222,8 +224,8 @@ export function unitPriceText(price: number): string {
 export function pictureSpecs(): PictureSpec[] {
   const specs: PictureSpec[] = [];
   let seed = 1;
-  const add = (file: string, kind: PictureSpec['kind'], title: string | undefined, width: number, height: number) => {
-    specs.push({ file, kind, seed: seed++, title, width, height });
+  const add = (file: string, kind: PictureSpec['kind'], title: string | undefined, width: number, height: number, lang?: PictureSpec['lang']) => {
+    specs.push({ file, kind, seed: seed++, title, width, height, ...(lang ? { lang } : {}) });
   };
   const plans = new Set<string>();
   for (const p of projectRows()) {
@@ -243,9 +245,9 @@ export function pictureSpecs(): PictureSpec[] {
   add(VISITOR_AVATAR, 'avatar', 'Lim Vannak', 160, 160);
   add(DEFAULT_AVATAR, 'avatar', undefined, 160, 160);
   add(SERVICE_LOGO, 'logo', 'Corvane', 160, 160);
-  activities.forEach((a, i) => LANGS.forEach((lang) => add(activityCover(i, lang), 'banner', a.title[lang], 1038, 600)));
-  adverts.forEach((a, i) => LANGS.forEach((lang) => add(advertCover(i, lang), 'advert', a.title[lang], 770, 885)));
-  registerEvents.forEach((e, i) => LANGS.forEach((lang) => add(eventPicture(i, lang), 'event', e.name[lang], 1200, 900)));
+  activities.forEach((a, i) => LANGS.forEach((lang) => add(activityCover(i, lang), 'banner', a.title[lang], 1038, 600, lang)));
+  adverts.forEach((a, i) => LANGS.forEach((lang) => add(advertCover(i, lang), 'advert', a.title[lang], 770, 885, lang)));
+  registerEvents.forEach((e, i) => LANGS.forEach((lang) => add(eventPicture(i, lang), 'event', e.name[lang], 1200, 900, lang)));
   paymentChannels.forEach((c) => add(channelIcon(c.code), 'logo', c.title, 184, 128));
   coupons.forEach((c, i) => add(couponLogo(i), 'card', c.title, 272, 272));
   return specs;

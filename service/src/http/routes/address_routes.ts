@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { statement } from '../../db/statements.js';
 import type { ServiceContext } from '../../context.js';
 import { distanceMetres } from '../../seed/seed_util.js';
 import { pagedResult, route, type Call } from '../api.js';
@@ -28,7 +29,7 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: ServiceContext)
   route(app, ctx, { method: 'GET', path: '/app/address/geoCodeAddress', keys: ['lat', 'lng'], member: 'none' }, (call) => {
     const lat = call.q.num('lat', -90, 90);
     const lng = call.q.num('lng', -180, 180);
-    const rows = db.prepare('SELECT * FROM place').all() as Row[];
+    const rows = statement(db, 'SELECT * FROM place').all() as Row[];
     let best: Row | undefined;
     let bestM = Infinity;
     for (const r of rows) {
@@ -55,14 +56,13 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: ServiceContext)
     const cols = ['name_en', 'name_cn', 'name_kh', 'region_en', 'region_cn', 'region_kh'];
     const where = cols.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ');
     const args = cols.map(() => likePattern(text));
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM place WHERE ${where}`).get(...args) as { n: number }).n;
+    const total = (statement(db, `SELECT COUNT(*) AS n FROM place WHERE ${where}`).get(...args) as { n: number }).n;
     // Places whose name matches come before places that only lie in a matching region.
-    const rows = db
-      .prepare(
-        `SELECT * FROM place WHERE ${where}
-         ORDER BY (name_en LIKE ? ESCAPE '\\' OR name_cn LIKE ? ESCAPE '\\' OR name_kh LIKE ? ESCAPE '\\') DESC, id LIMIT ? OFFSET ?`,
-      )
-      .all(...args, likePattern(text), likePattern(text), likePattern(text), p.pageSize, p.offset) as Row[];
+    const rows = statement(
+      db,
+      `SELECT * FROM place WHERE ${where}
+       ORDER BY (name_en LIKE ? ESCAPE '\\' OR name_cn LIKE ? ESCAPE '\\' OR name_kh LIKE ? ESCAPE '\\') DESC, id LIMIT ? OFFSET ?`,
+    ).all(...args, likePattern(text), likePattern(text), likePattern(text), p.pageSize, p.offset) as Row[];
     return ok(pagedResult(rows.map((r) => locationInfo(call, r)), total, p));
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { statement } from '../../db/statements.js';
 import type { ServiceContext } from '../../context.js';
 import { billState, checkPayment, localToday, PAID_FLAG, startPayment } from '../../payhost/payments.js';
 import { ApiFailure, CODES, pagedResult, route } from '../api.js';
@@ -20,7 +21,7 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const member = call.needMember();
     const now = Date.now();
     const today = localToday(now).date;
-    const unpaid = db.prepare('SELECT * FROM bill WHERE member_id = ? AND status = 0 AND due_date < ? ORDER BY due_date').all(member.id, today) as Row[];
+    const unpaid = statement(db, 'SELECT * FROM bill WHERE member_id = ? AND status = 0 AND due_date < ? ORDER BY due_date').all(member.id, today) as Row[];
     const overdue = unpaid.filter((b) => billState(ctx, b, now).paidFlag === PAID_FLAG.due);
     if (overdue.length === 0) return ok(null);
     const first = overdue[0];
@@ -37,10 +38,10 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const member = call.needMember();
     const p = call.paging();
     const propertyId = call.q.id('memberPropertyId');
-    const owned = db.prepare('SELECT 1 FROM member_property WHERE id = ? AND member_id = ? AND loan_total_cents IS NOT NULL').get(propertyId, member.id);
+    const owned = statement(db, 'SELECT 1 FROM member_property WHERE id = ? AND member_id = ? AND loan_total_cents IS NOT NULL').get(propertyId, member.id);
     if (!owned) throw new ApiFailure('notFound', CODES.notFound);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM bill WHERE member_property_id = ?').get(propertyId) as { n: number }).n;
-    const rows = db.prepare('SELECT * FROM bill WHERE member_property_id = ? ORDER BY seq LIMIT ? OFFSET ?').all(propertyId, p.pageSize, p.offset) as Row[];
+    const total = (statement(db, 'SELECT COUNT(*) AS n FROM bill WHERE member_property_id = ?').get(propertyId) as { n: number }).n;
+    const rows = statement(db, 'SELECT * FROM bill WHERE member_property_id = ? ORDER BY seq LIMIT ? OFFSET ?').all(propertyId, p.pageSize, p.offset) as Row[];
     const now = Date.now();
     const groups = new Map<string, unknown[]>();
     for (const b of rows) {
@@ -80,15 +81,15 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   route(app, ctx, { method: 'GET', path: '/app/paymentMethodChannel/getList', keys: [], member: 'none', paged: true }, (call) => {
     const p = call.paging();
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM payment_channel').get() as { n: number }).n;
-    const rows = db.prepare('SELECT * FROM payment_channel ORDER BY sort LIMIT ? OFFSET ?').all(p.pageSize, p.offset) as Row[];
+    const total = (statement(db, 'SELECT COUNT(*) AS n FROM payment_channel').get() as { n: number }).n;
+    const rows = statement(db, 'SELECT * FROM payment_channel ORDER BY sort LIMIT ? OFFSET ?').all(p.pageSize, p.offset) as Row[];
     return ok(pagedResult(rows.map((c) => ({ icon: call.file(str(c, 'icon_key')), name: loc(c, 'name', call.lang), code: str(c, 'code') })), total, p));
   });
 
   route(app, ctx, { method: 'GET', path: '/app/questionAndAnswers/getList', keys: [], member: 'none', paged: true }, (call) => {
     const p = call.paging();
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM question').get() as { n: number }).n;
-    const rows = db.prepare('SELECT * FROM question ORDER BY sort LIMIT ? OFFSET ?').all(p.pageSize, p.offset) as Row[];
+    const total = (statement(db, 'SELECT COUNT(*) AS n FROM question').get() as { n: number }).n;
+    const rows = statement(db, 'SELECT * FROM question ORDER BY sort LIMIT ? OFFSET ?').all(p.pageSize, p.offset) as Row[];
     return ok(
       pagedResult(rows.map((q) => ({ id: String(q.id), question: loc(q, 'question', call.lang), answer: loc(q, 'answer', call.lang) })), total, p),
     );

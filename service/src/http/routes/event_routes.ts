@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { statement } from '../../db/statements.js';
 import type { ServiceContext } from '../../context.js';
 import { ApiFailure, CODES, pagedResult, route } from '../api.js';
 import { ok } from '../envelope.js';
@@ -13,8 +14,8 @@ export function registerEventRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   route(app, ctx, { method: 'GET', path: '/app/eventProject/getList', keys: [], member: 'none', paged: true }, (call) => {
     const p = call.paging();
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM event_project').get() as { n: number }).n;
-    const rows = db.prepare('SELECT * FROM event_project ORDER BY sort LIMIT ? OFFSET ?').all(p.pageSize, p.offset) as Row[];
+    const total = (statement(db, 'SELECT COUNT(*) AS n FROM event_project').get() as { n: number }).n;
+    const rows = statement(db, 'SELECT * FROM event_project ORDER BY sort LIMIT ? OFFSET ?').all(p.pageSize, p.offset) as Row[];
     return ok(
       pagedResult(
         rows.map((r) => ({
@@ -34,14 +35,13 @@ export function registerEventRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const p = call.paging();
     const eventId = call.q.id('eventId');
     const eventType = call.q.int('eventType', { min: 1, max: 2, fallback: 1 });
-    if (!db.prepare('SELECT 1 FROM event_project WHERE id = ?').get(eventId)) throw new ApiFailure('notFound', CODES.notFound);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM event_project_item WHERE event_id = ? AND event_type = ?').get(eventId, eventType) as { n: number }).n;
-    const rows = db
-      .prepare(
-        `SELECT i.*, p.address_en, p.address_cn, p.address_kh FROM event_project_item i JOIN project p ON p.id = i.project_id
-         WHERE i.event_id = ? AND i.event_type = ? ORDER BY i.rank LIMIT ? OFFSET ?`,
-      )
-      .all(eventId, eventType, p.pageSize, p.offset) as Row[];
+    if (!statement(db, 'SELECT 1 FROM event_project WHERE id = ?').get(eventId)) throw new ApiFailure('notFound', CODES.notFound);
+    const total = (statement(db, 'SELECT COUNT(*) AS n FROM event_project_item WHERE event_id = ? AND event_type = ?').get(eventId, eventType) as { n: number }).n;
+    const rows = statement(
+      db,
+      `SELECT i.*, p.address_en, p.address_cn, p.address_kh FROM event_project_item i JOIN project p ON p.id = i.project_id
+       WHERE i.event_id = ? AND i.event_type = ? ORDER BY i.rank LIMIT ? OFFSET ?`,
+    ).all(eventId, eventType, p.pageSize, p.offset) as Row[];
     const liked = likedProjects(ctx, call.member?.id);
     return ok(
       pagedResult(
@@ -63,18 +63,18 @@ export function registerEventRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   route(app, ctx, { method: 'GET', path: '/app/eventInfo/getList', keys: [], member: 'none', paged: true }, (call) => {
     const p = call.paging();
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM advert').get() as { n: number }).n;
-    const rows = db.prepare('SELECT * FROM advert ORDER BY sort LIMIT ? OFFSET ?').all(p.pageSize, p.offset) as Row[];
+    const total = (statement(db, 'SELECT COUNT(*) AS n FROM advert').get() as { n: number }).n;
+    const rows = statement(db, 'SELECT * FROM advert ORDER BY sort LIMIT ? OFFSET ?').all(p.pageSize, p.offset) as Row[];
     return ok(pagedResult(rows.map((r) => ({ id: String(r.id), eventCoverUrl: call.file(loc(r, 'cover', call.lang)) })), total, p));
   });
 
   route(app, ctx, { method: 'GET', path: '/app/registerEvent/getById', keys: ['id'], member: 'optional' }, (call) => {
     const code = call.q.text('id', '', 100).trim();
-    const row = db.prepare('SELECT * FROM register_event WHERE code = ?').get(code) as Row | undefined;
+    const row = statement(db, 'SELECT * FROM register_event WHERE code = ?').get(code) as Row | undefined;
     if (!row) throw new ApiFailure('notFound', CODES.notFound);
     const registered =
       call.member !== undefined &&
-      db.prepare('SELECT 1 FROM event_registration WHERE event_id = ? AND member_id = ?').get(row.id, call.member.id) !== undefined;
+      statement(db, 'SELECT 1 FROM event_registration WHERE event_id = ? AND member_id = ?').get(row.id, call.member.id) !== undefined;
     return ok({
       id: String(row.id),
       name: loc(row, 'name', call.lang),
@@ -89,16 +89,16 @@ export function registerEventRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const eventId = call.q.id('eventId');
     const name = call.q.text('name', '', 200).trim();
     const contact = call.q.text('contact', '', 200).replace(/\s+/g, ' ').trim();
-    if (!db.prepare('SELECT 1 FROM register_event WHERE id = ?').get(eventId)) throw new ApiFailure('notFound', CODES.notFound);
+    if (!statement(db, 'SELECT 1 FROM register_event WHERE id = ?').get(eventId)) throw new ApiFailure('notFound', CODES.notFound);
     if (name === '' || name.length > NAME_MAX) throw new ApiFailure('nameRequired', CODES.invalid);
     const digits = contact.replace(/[\s+\-()]/g, '');
     if (!/^[\d\s+\-()]+$/.test(contact) || digits.length < 6 || digits.length > 15) throw new ApiFailure('contactInvalid', CODES.invalid);
     const member = call.member;
     const already = member
-      ? db.prepare('SELECT 1 FROM event_registration WHERE event_id = ? AND (member_id = ? OR contact = ?)').get(eventId, member.id, digits)
-      : db.prepare('SELECT 1 FROM event_registration WHERE event_id = ? AND contact = ?').get(eventId, digits);
+      ? statement(db, 'SELECT 1 FROM event_registration WHERE event_id = ? AND (member_id = ? OR contact = ?)').get(eventId, member.id, digits)
+      : statement(db, 'SELECT 1 FROM event_registration WHERE event_id = ? AND contact = ?').get(eventId, digits);
     if (already) throw new ApiFailure('eventAlready', CODES.taken);
-    db.prepare('INSERT INTO event_registration (event_id, member_id, name, contact, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    statement(db, 'INSERT INTO event_registration (event_id, member_id, name, contact, created_at) VALUES (?, ?, ?, ?, ?)').run(
       eventId,
       member?.id ?? null,
       name,

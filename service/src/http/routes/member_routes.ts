@@ -1,4 +1,6 @@
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { statement } from '../../db/statements.js';
 import type { ServiceContext } from '../../context.js';
 import { DEFAULT_AVATAR } from '../../seed/seed_model.js';
 import { ApiFailure, CODES, pagedResult, route, type Call } from '../api.js';
@@ -43,16 +45,24 @@ function pushTokenParam(call: Call): string | null {
   return v === '' || v.length > PUSH_TOKEN_MAX ? null : v;
 }
 
+/**
+ * A device's push token belongs to the member signed in on it last: another member who used the same
+ * phone before must not get this member's pushes, nor this member theirs.
+ */
+function setPushToken(db: Database.Database, memberId: number, pushToken: string | null): void {
+  if (pushToken !== null) statement(db, 'UPDATE member SET push_token = NULL WHERE push_token = ? AND id != ?').run(pushToken, memberId);
+  statement(db, 'UPDATE member SET push_token = ? WHERE id = ?').run(pushToken, memberId);
+}
+
 /** Owned units of a member, with the loan figures computed from the bills. */
 export function ownedRows(call: Call, memberId: number, where = '', args: (string | number)[] = []): Row[] {
-  return call.ctx.db
-    .prepare(
-      `SELECT mp.*, p.name_en, p.name_cn, p.name_kh, p.address_en, p.address_cn, p.address_kh, p.cover_key,
-         (SELECT COUNT(*) FROM bill b WHERE b.member_property_id = mp.id AND b.status = 1) AS paid_count
-       FROM member_property mp JOIN project p ON p.id = mp.project_id
-       WHERE mp.member_id = ? ${where} ORDER BY mp.id`,
-    )
-    .all(memberId, ...args) as Row[];
+  return statement(
+    call.ctx.db,
+    `SELECT mp.*, p.name_en, p.name_cn, p.name_kh, p.address_en, p.address_cn, p.address_kh, p.cover_key,
+       (SELECT COUNT(*) FROM bill b WHERE b.member_property_id = mp.id AND b.status = 1) AS paid_count
+     FROM member_property mp JOIN project p ON p.id = mp.project_id
+     WHERE mp.member_id = ? ${where} ORDER BY mp.id`,
+  ).all(memberId, ...args) as Row[];
 }
 
 export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -62,12 +72,12 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext):
     const account = normalizeAccount(call.q.text('account', undefined, 64));
     const pwd = call.q.text('pwd', undefined, PASSWORD_MAX);
     const pushToken = pushTokenParam(call);
-    const m = db.prepare('SELECT * FROM member WHERE account = ?').get(account) as Row | undefined;
+    const m = statement(db, 'SELECT * FROM member WHERE account = ?').get(account) as Row | undefined;
     // The same answer, after the same work, for an unknown account and a wrong password.
     const stored = m ? str(m, 'pwd_hash') : 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
     const good = await verifyPassword(pwd, stored);
     if (!m || !good) throw new ApiFailure('loginFailed', CODES.refused);
-    db.prepare('UPDATE member SET push_token = ? WHERE id = ?').run(pushToken, m.id);
+    setPushToken(db, num(m, 'id'), pushToken);
     return ok(userLogin(call, m, issueToken(ctx, num(m, 'id'))), tips(call.lang, 'loginOk'));
   });
 
@@ -79,37 +89,38 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext):
     if (!ACCOUNT_RE.test(account)) throw new ApiFailure('accountInvalid', CODES.invalid);
     if (pwd.length < PASSWORD_MIN) throw new ApiFailure('passwordTooShort', CODES.invalid);
     if (uid === '') throw new ApiFailure('phoneNotVerified', CODES.refused);
-    if (db.prepare('SELECT 1 FROM member WHERE account = ?').get(account)) throw new ApiFailure('accountTaken', CODES.taken);
+    if (statement(db, 'SELECT 1 FROM member WHERE account = ?').get(account)) throw new ApiFailure('accountTaken', CODES.taken);
     const found = await lookupPhoneUser(ctx.settings, uid);
     if (found.kind === 'unavailable') throw new ApiFailure('verifyUnavailable', CODES.unavailable);
     if (found.kind !== 'found' || normalizeAccount(found.phoneNumber.replace(/[\s()-]/g, '')) !== account) throw new ApiFailure('phoneNotVerified', CODES.refused);
     const hash = await hashPassword(pwd);
     const insert = db.transaction(() => {
-      if (db.prepare('SELECT 1 FROM member WHERE account = ? OR firebase_uid = ?').get(account, uid)) return undefined;
-      const info = db
-        .prepare(
-          `INSERT INTO member (account, area_code, phone, name, pwd_hash, avatar_key, card_level, card_no, push_token, firebase_uid, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 0, '', ?, ?, ?)`,
-        )
-        .run(account, areaCodeOf(account), account, `Member ${account.slice(-4)}`, hash, DEFAULT_AVATAR, pushToken, uid, Date.now());
-      return Number(info.lastInsertRowid);
+      if (statement(db, 'SELECT 1 FROM member WHERE account = ? OR firebase_uid = ?').get(account, uid)) return undefined;
+      const info = statement(
+        db,
+        `INSERT INTO member (account, area_code, phone, name, pwd_hash, avatar_key, card_level, card_no, push_token, firebase_uid, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 0, '', ?, ?, ?)`,
+      ).run(account, areaCodeOf(account), account, `Member ${account.slice(-4)}`, hash, DEFAULT_AVATAR, null, uid, Date.now());
+      const id = Number(info.lastInsertRowid);
+      setPushToken(db, id, pushToken);
+      return id;
     });
     const id = insert();
     if (id === undefined) throw new ApiFailure('accountTaken', CODES.taken);
-    const m = db.prepare('SELECT * FROM member WHERE id = ?').get(id) as Row;
+    const m = statement(db, 'SELECT * FROM member WHERE id = ?').get(id) as Row;
     return ok(userLogin(call, m, issueToken(ctx, id)), tips(call.lang, 'registerOk'));
   });
 
   route(app, ctx, { method: 'GET', path: '/app/member/getMemberCardInfo', keys: [], member: 'required' }, (call) => {
-    const m = db.prepare('SELECT card_level, card_no FROM member WHERE id = ?').get(call.needMember().id) as Row;
+    const m = statement(db, 'SELECT card_level, card_no FROM member WHERE id = ?').get(call.needMember().id) as Row;
     return ok({ memberCardLevel: num(m, 'card_level'), memberCardNo: str(m, 'card_no') });
   });
 
   route(app, ctx, { method: 'GET', path: '/app/notification/getList', keys: [], member: 'required', paged: true }, (call) => {
     const member = call.needMember();
     const p = call.paging();
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM notification WHERE member_id = ?').get(member.id) as { n: number }).n;
-    const rows = db.prepare('SELECT * FROM notification WHERE member_id = ? ORDER BY sort, id LIMIT ? OFFSET ?').all(member.id, p.pageSize, p.offset) as Row[];
+    const total = (statement(db, 'SELECT COUNT(*) AS n FROM notification WHERE member_id = ?').get(member.id) as { n: number }).n;
+    const rows = statement(db, 'SELECT * FROM notification WHERE member_id = ? ORDER BY sort, id LIMIT ? OFFSET ?').all(member.id, p.pageSize, p.offset) as Row[];
     return ok(
       pagedResult(
         rows.map((n) => ({
@@ -132,13 +143,12 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext):
     const p = call.paging();
     const status = call.q.text('couponStatus', 'NI', 8).trim().toUpperCase() || 'NI';
     if (status !== 'NI' && status !== 'SE') throw new ApiFailure('paramInvalid', CODES.invalid, 'couponStatus');
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM member_coupon WHERE member_id = ? AND status = ?').get(member.id, status) as { n: number }).n;
-    const rows = db
-      .prepare(
-        `SELECT mc.*, c.name_en, c.name_cn, c.name_kh, c.logo_key FROM member_coupon mc JOIN coupon c ON c.id = mc.coupon_id
-         WHERE mc.member_id = ? AND mc.status = ? ORDER BY mc.end_date, mc.id LIMIT ? OFFSET ?`,
-      )
-      .all(member.id, status, p.pageSize, p.offset) as Row[];
+    const total = (statement(db, 'SELECT COUNT(*) AS n FROM member_coupon WHERE member_id = ? AND status = ?').get(member.id, status) as { n: number }).n;
+    const rows = statement(
+      db,
+      `SELECT mc.*, c.name_en, c.name_cn, c.name_kh, c.logo_key FROM member_coupon mc JOIN coupon c ON c.id = mc.coupon_id
+       WHERE mc.member_id = ? AND mc.status = ? ORDER BY mc.end_date, mc.id LIMIT ? OFFSET ?`,
+    ).all(member.id, status, p.pageSize, p.offset) as Row[];
     return ok(
       pagedResult(
         rows.map((c) => ({

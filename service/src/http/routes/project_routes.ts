@@ -33,7 +33,7 @@ export function houseProperty(call: Call, row: Row, liked: Set<number>) {
 }
 
 export function requireProject(call: Call, id: number): Row {
-  const row = call.ctx.db.prepare('SELECT * FROM project WHERE id = ?').get(id) as Row | undefined;
+  const row = statement(call.ctx.db, 'SELECT * FROM project WHERE id = ?').get(id) as Row | undefined;
   if (!row) throw new ApiFailure('notFound', CODES.notFound);
   return row;
 }
@@ -59,8 +59,8 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   route(app, ctx, { method: 'GET', path: '/app/projectCategory/getList', keys: [], member: 'none', paged: true }, (call) => {
     const p = call.paging();
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM category').get() as { n: number }).n;
-    const rows = db.prepare('SELECT * FROM category ORDER BY sort LIMIT ? OFFSET ?').all(p.pageSize, p.offset) as Row[];
+    const total = (statement(db, 'SELECT COUNT(*) AS n FROM category').get() as { n: number }).n;
+    const rows = statement(db, 'SELECT * FROM category ORDER BY sort LIMIT ? OFFSET ?').all(p.pageSize, p.offset) as Row[];
     return ok(pagedResult(rows.map((r) => ({ id: String(r.id), name: loc(r, 'name', call.lang) })), total, p));
   });
 
@@ -98,10 +98,10 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
   route(app, ctx, { method: 'GET', path: '/app/project/getById', keys: ['id'], member: 'optional' }, (call) => {
     const row = requireProject(call, call.q.id('id'));
     const id = num(row, 'id');
-    const covers = (db.prepare('SELECT pic_key FROM project_cover WHERE project_id = ? ORDER BY sort').all(id) as Row[]).map((r) => ({
+    const covers = (statement(db, 'SELECT pic_key FROM project_cover WHERE project_id = ? ORDER BY sort').all(id) as Row[]).map((r) => ({
       picUrl: call.file(str(r, 'pic_key')),
     }));
-    const units = (db.prepare('SELECT * FROM project_unit WHERE project_id = ? ORDER BY sort').all(id) as Row[]).map((u) => ({
+    const units = (statement(db, 'SELECT * FROM project_unit WHERE project_id = ? ORDER BY sort').all(id) as Row[]).map((u) => ({
       id: String(u.id),
       projectId: String(id),
       sellPriceArea: `$${grouped(num(u, 'start_price'))}`,
@@ -117,7 +117,7 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
       cover: textList(u, 'cover_keys').map((k) => ({ picUrl: call.file(k) })),
       sellStatus: str(u, 'sell_status'),
     }));
-    const commentCount = (db.prepare('SELECT COUNT(*) AS n FROM comment WHERE project_id = ?').get(id) as { n: number }).n;
+    const commentCount = (statement(db, 'SELECT COUNT(*) AS n FROM comment WHERE project_id = ?').get(id) as { n: number }).n;
     const nearby = JSON.parse(str(row, 'nearby')) as unknown;
     const liked = likedProjects(ctx, call.member?.id).has(id);
     return ok({
@@ -155,8 +155,8 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
         WHERE l.comment_id = c.id AND (t.tag_en = ? OR t.tag_cn = ? OR t.tag_kh = ?))`;
       args.push(tag, tag, tag);
     }
-    const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
-    const rows = db.prepare(`SELECT c.* ${from} ORDER BY c.sort LIMIT ? OFFSET ?`).all(...args, p.pageSize, p.offset) as Row[];
+    const total = (statement(db, `SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
+    const rows = statement(db, `SELECT c.* ${from} ORDER BY c.sort LIMIT ? OFFSET ?`).all(...args, p.pageSize, p.offset) as Row[];
     return ok(
       pagedResult(
         rows.map((c) => ({
@@ -176,7 +176,7 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   route(app, ctx, { method: 'GET', path: '/app/projectComment/getTagListForApp', keys: ['projectId'], member: 'none' }, (call) => {
     const projectId = num(requireProject(call, call.q.id('projectId')), 'id');
-    const rows = db.prepare('SELECT * FROM comment_tag WHERE project_id = ? ORDER BY sort').all(projectId) as Row[];
+    const rows = statement(db, 'SELECT * FROM comment_tag WHERE project_id = ? ORDER BY sort').all(projectId) as Row[];
     const items = rows.map((t) => ({ id: String(t.id), tag: loc(t, 'tag', call.lang) }));
     return ok({ result: items, pageNum: 1, pages: 1, recordsTotal: items.length });
   });
@@ -186,10 +186,10 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
       const member = call.needMember();
       const projectId = num(requireProject(call, call.q.id('projectId')), 'id');
       if (action === 'like') {
-        db.prepare('INSERT OR IGNORE INTO project_like (member_id, project_id, created_at) VALUES (?, ?, ?)').run(member.id, projectId, Date.now());
+        statement(db, 'INSERT OR IGNORE INTO project_like (member_id, project_id, created_at) VALUES (?, ?, ?)').run(member.id, projectId, Date.now());
         return ok(null, tips(call.lang, 'liked'));
       }
-      db.prepare('DELETE FROM project_like WHERE member_id = ? AND project_id = ?').run(member.id, projectId);
+      statement(db, 'DELETE FROM project_like WHERE member_id = ? AND project_id = ?').run(member.id, projectId);
       return ok(null, tips(call.lang, 'unliked'));
     });
   }
@@ -197,13 +197,12 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
   route(app, ctx, { method: 'GET', path: '/app/projectLike/getList', keys: [], member: 'required', paged: true }, (call) => {
     const member = call.needMember();
     const p = call.paging();
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM project_like WHERE member_id = ?').get(member.id) as { n: number }).n;
-    const rows = db
-      .prepare(
-        `SELECT l.id AS like_id, p.* FROM project_like l JOIN project p ON p.id = l.project_id
-         WHERE l.member_id = ? ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(member.id, p.pageSize, p.offset) as Row[];
+    const total = (statement(db, 'SELECT COUNT(*) AS n FROM project_like WHERE member_id = ?').get(member.id) as { n: number }).n;
+    const rows = statement(
+      db,
+      `SELECT l.id AS like_id, p.* FROM project_like l JOIN project p ON p.id = l.project_id
+       WHERE l.member_id = ? ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`,
+    ).all(member.id, p.pageSize, p.offset) as Row[];
     return ok(
       pagedResult(
         rows.map((r) => ({
