@@ -80,6 +80,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     if (assets.status !== 0) throw new Error('the app pictures could not be generated');
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir], { cwd: path.join(root, 'app'), stdio: 'inherit' });
     if (build.status !== 0) throw new Error('the app did not build');
+    const packed = spawnSync('npx', ['tsx', 'scripts/precompress.ts', appDir], { cwd: path.join(root, 'app'), stdio: 'ignore' });
+    if (packed.status !== 0) throw new Error('the app build could not be compressed');
   }
 
   const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-data-'));

@@ -95,8 +95,12 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
       prefix: '/',
       wildcard: false,
       index: ['index.html'],
+      // The build writes .br and .gz beside its text files; sending those saves most of the bytes.
+      preCompressed: true,
       setHeaders: (reply, file) => {
         if (file.endsWith('.html') || file.endsWith('sw.js')) reply.header('Cache-Control', 'no-cache');
+        // Names under assets/ carry a content hash, so they never change.
+        else if (file.includes(`${path.sep}assets${path.sep}`)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
       },
     });
   }
