@@ -46,7 +46,7 @@ function fontOptions(text: string): ResvgRenderOptions['font'] {
 }
 
 /** Renders an SVG document off the main thread and encodes it. */
-export async function renderSvg(svg: string, format: PictureFormat, quality = 82): Promise<Buffer> {
+export async function renderSvg(svg: string, format: PictureFormat, quality = 78): Promise<Buffer> {
   const rendered = await renderAsync(svg, { font: fontOptions(svg), shapeRendering: 2, textRendering: 1 });
   const png = rendered.asPng();
   if (format === 'png') return png;
