@@ -1,27 +1,16 @@
-import { languageChoices } from '#/localization/app_language';
 import { useStrings } from '#/localization/strings';
 import { goToRoute } from '#/routehandler';
-import { settingsService } from '#/services/settings_service';
 import { UserProfile } from '#/services/user_profile';
 import { useModel } from '#/ui/basic/use_model';
 import { Avatar } from '#/ui/style/avatar';
 import { ExpansionList } from '#/ui/style/expansion_list';
+import { LanguageChoiceItems, MenuSubItem } from '#/ui/style/menu_sub_item';
 import { ProfileListTile } from '#/ui/style/profile_list_tile';
 import { closeEndDrawer } from './main_drawer_state';
 import { openCalculator } from './open_calculator';
 import styles from './main_end_drawer.module.css';
 
 const rowPadding = { x: 20, y: 11 };
-
-function SubItem({ label, highlighted, onTap, lang }: { label: string; highlighted?: boolean; onTap: () => void; lang?: string }) {
-  return (
-    <button type="button" className={highlighted ? `${styles.subItem} ${styles.highlighted}` : styles.subItem} onClick={onTap} aria-current={highlighted || undefined} lang={lang}>
-      {label}
-    </button>
-  );
-}
-
-const choiceLang = ['zh', 'en', 'km'];
 
 /** The side drawer: the member head, shortcuts to the member's pages, calculators, language and sign-out. */
 export function MainEndDrawer() {
@@ -48,25 +37,15 @@ export function MainEndDrawer() {
         <ExpansionList header={(open) => <ProfileListTile icon="images/calculator.png" label={t.drawerInterestCalculator} expanded={open} padding={rowPadding} />}>
           {() => (
             <>
-              <SubItem label={t.drawerMortgageCalculator} onTap={act(() => void openCalculator('mortgage'))} />
-              <SubItem label={t.drawerAffordabilityCalculator} onTap={act(() => void openCalculator('affordability'))} />
+              <MenuSubItem label={t.drawerMortgageCalculator} onTap={act(() => void openCalculator('mortgage'))} />
+              <MenuSubItem label={t.drawerAffordabilityCalculator} onTap={act(() => void openCalculator('affordability'))} />
             </>
           )}
         </ExpansionList>
         <ProfileListTile icon="images/coupon.png" label={t.drawerCoupon} padding={rowPadding} onTap={act(() => void goToRoute('CouponView'))} />
         <ProfileListTile icon="images/favorite.png" label={t.drawerFavoriteProperties} padding={rowPadding} onTap={act(() => void goToRoute('FavoritePropertiesView'))} />
         <ExpansionList header={(open) => <ProfileListTile icon="images/change_language.png" label={t.drawerChangeLanguage} expanded={open} padding={rowPadding} />}>
-          {() =>
-            languageChoices.map((choice, i) => (
-              <SubItem
-                key={choice.language.name}
-                label={choice.label}
-                lang={choiceLang[i]}
-                highlighted={settingsService.languageIndex === i}
-                onTap={act(() => void UserProfile.instance.setLanguage(choice.language))}
-              />
-            ))
-          }
+          {() => <LanguageChoiceItems wrap={act} />}
         </ExpansionList>
         <ProfileListTile icon="images/logout.png" label={t.drawerLogOut} padding={rowPadding} onTap={act(() => void UserProfile.instance.loginOut())} />
       </div>

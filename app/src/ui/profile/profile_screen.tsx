@@ -1,13 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { languageChoices } from '#/localization/app_language';
 import { useStrings } from '#/localization/strings';
 import { goToRoute } from '#/routehandler';
-import { settingsService } from '#/services/settings_service';
 import { UserProfile } from '#/services/user_profile';
 import { ViewModelWidget } from '#/ui/basic/view_model';
 import { openCalculator } from '#/ui/main/open_calculator';
 import { Avatar } from '#/ui/style/avatar';
 import { ExpansionList } from '#/ui/style/expansion_list';
+import { LanguageChoiceItems, MenuSubItem } from '#/ui/style/menu_sub_item';
 import { ProfileListTile } from '#/ui/style/profile_list_tile';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { ProfileScreenModel } from './profile_screen_model';
@@ -16,23 +15,6 @@ import styles from './profile_screen.module.css';
 /** The first space becomes a line break, so a two-word label sits on two lines. */
 export function shortcutLabel(label: string): string {
   return label.replace(' ', '\n');
-}
-
-/** Each choice's label is in its own language. */
-const choiceLang = ['zh', 'en', 'km'];
-
-function SubItem({ label, highlighted, onTap, lang }: { label: string; highlighted?: boolean; onTap: () => void; lang?: string }) {
-  return (
-    <button
-      type="button"
-      className={highlighted ? `${styles.subItem} ${styles.highlighted}` : styles.subItem}
-      onClick={onTap}
-      aria-current={highlighted || undefined}
-      lang={lang}
-    >
-      {label}
-    </button>
-  );
 }
 
 function Row({ children }: { children: ReactNode }) {
@@ -102,8 +84,8 @@ function ProfileContent({ model }: { model: ProfileScreenModel }) {
             <ExpansionList header={(open) => <ProfileListTile icon="images/calculator.png" label={t.drawerInterestCalculator} expanded={open} padding={rowPadding} />}>
               {() => (
                 <>
-                  <SubItem label={t.drawerMortgageCalculator} onTap={() => void openCalculator('mortgage')} />
-                  <SubItem label={t.drawerAffordabilityCalculator} onTap={() => void openCalculator('affordability')} />
+                  <MenuSubItem label={t.drawerMortgageCalculator} onTap={() => void openCalculator('mortgage')} />
+                  <MenuSubItem label={t.drawerAffordabilityCalculator} onTap={() => void openCalculator('affordability')} />
                 </>
               )}
             </ExpansionList>
@@ -116,17 +98,7 @@ function ProfileContent({ model }: { model: ProfileScreenModel }) {
           </Row>
           <Row>
             <ExpansionList header={(open) => <ProfileListTile icon="images/change_language.png" label={t.drawerChangeLanguage} expanded={open} padding={rowPadding} />}>
-              {() =>
-                languageChoices.map((choice, i) => (
-                  <SubItem
-                    key={choice.language.name}
-                    label={choice.label}
-                    lang={choiceLang[i]}
-                    highlighted={settingsService.languageIndex === i}
-                    onTap={() => void UserProfile.instance.setLanguage(choice.language)}
-                  />
-                ))
-              }
+              {() => <LanguageChoiceItems />}
             </ExpansionList>
           </Row>
           <Row>
