@@ -1,8 +1,14 @@
 // npm test: install what is missing, type-check, lint, unit tests, journeys. Stops at the first failing step.
-import { ensureNodeModules, ensureBrowser, run } from './lib.mjs';
+import path from 'node:path';
+import { tmpdir } from 'node:os';
+import { ensureNodeModules, ensureBrowser, ensureAuthEmulator, run } from './lib.mjs';
 
 ensureNodeModules();
 ensureBrowser();
+
+// Registration tests of the service and the app verify phones at the emulator; the journeys reuse it.
+const emulator = await ensureAuthEmulator(path.join(tmpdir(), 'estate-test-emulator'));
+process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
 
 const steps = [
   ['type-check app', 'npx', ['tsc', '-p', 'app/tsconfig.json', '--noEmit']],
@@ -27,4 +33,5 @@ for (const [name, cmd, args] of steps) {
     break;
   }
 }
+await emulator.stop();
 process.exit(failed ? 1 : 0);
