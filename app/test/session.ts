@@ -1,10 +1,10 @@
-// Helpers of the home, favourites and advert tests: the real local service, a real sign-in.
+// Helpers of the request and model tests: the real local service, a real sign-in.
 import type { Cancel, Fetcher, FetcherResp, RequestBody } from '#/core/fetcher';
 import { AppLanguage } from '#/localization/app_language';
 import { BasicRequest, Resp } from '#/request/basic';
 import { NetFetcher } from '#/request/net_fetcher';
 import { UserLogin } from '#/services/user_profile';
-import { serviceUrl } from '../../../test/service';
+import { serviceUrl } from './service';
 
 export const OWNER = { account: '85512345678', password: process.env.OWNER_PASSWORD ?? 'owner-pass-1' };
 export const VISITOR = { account: '85587654321', password: process.env.VISITOR_PASSWORD ?? 'visitor-pass-1' };

@@ -1,43 +1,14 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConsoleRequestLogger } from '#/core/request_logger';
-import type { Cancel, Fetcher, FetcherResp, RequestBody } from '#/core/fetcher';
 import { BasicRequest } from '#/request/basic';
 import { NetFetcher } from '#/request/net_fetcher';
 import { serviceUrl } from '../../test/service';
+import { HoldingFetcher } from '../../test/session';
 import { ProfileRequest } from './profile_request';
 
 const AUTH = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 const OWNER_PASSWORD = process.env.OWNER_PASSWORD ?? 'owner-pass-1';
-
-/** The real transport, noting every address it is handed. */
-class NotingFetcher implements Fetcher {
-  paths: string[] = [];
-  constructor(private readonly inner: Fetcher) {}
-  get baseUrl() {
-    return this.inner.baseUrl;
-  }
-  get(path: string, cancel: Cancel): Promise<FetcherResp | undefined> {
-    this.paths.push(path);
-    return this.inner.get(path, cancel);
-  }
-  post(path: string, cancel: Cancel, body?: RequestBody): Promise<FetcherResp | undefined> {
-    this.paths.push(path);
-    return this.inner.post(path, cancel, body);
-  }
-  download(url: string, destination: string, cancel: Cancel): Promise<true> {
-    return this.inner.download(url, destination, cancel);
-  }
-  getCancel(): Cancel {
-    return this.inner.getCancel();
-  }
-  setHeader(name: string, value: string): void {
-    this.inner.setHeader(name, value);
-  }
-  removeHeader(name: string): void {
-    this.inner.removeHeader(name);
-  }
-}
 
 /** Verifies a phone at the authentication emulator as the app's SDK does, and yields the user's uid. */
 async function verifiedUid(e164: string): Promise<string> {
@@ -55,9 +26,9 @@ async function verifiedUid(e164: string): Promise<string> {
   return signedIn.localId;
 }
 
-let fetcher: NotingFetcher;
+let fetcher: HoldingFetcher;
 beforeAll(() => {
-  fetcher = new NotingFetcher(new NetFetcher({ baseUrl: serviceUrl(), logger: undefined }));
+  fetcher = new HoldingFetcher(new NetFetcher({ baseUrl: serviceUrl(), logger: undefined }));
   BasicRequest._fetcher = fetcher;
 });
 
@@ -74,9 +45,9 @@ describe('ProfileRequest', () => {
   });
 
   it('each value is encoded as a query value, once', async () => {
-    fetcher.paths = [];
+    fetcher.calls.length = 0;
     await new ProfileRequest().login('85512345678', 'a&pwd=b %+/é', 'c=d');
-    expect(fetcher.paths).toEqual(['app/member/login?account=85512345678&pwd=a%26pwd%3Db%20%25%2B%2F%C3%A9&clientId=c%3Dd']);
+    expect(fetcher.calls).toEqual(['app/member/login?account=85512345678&pwd=a%26pwd%3Db%20%25%2B%2F%C3%A9&clientId=c%3Dd']);
   });
 
   it('register: a verified number with an awkward password registers, then signs in with exactly that password', async () => {

@@ -5,7 +5,7 @@ import { AdRequest } from '#/request/ad_request';
 import { BasicRequest } from '#/request/basic';
 import { NetFetcher } from '#/request/net_fetcher';
 import { appFileSystem, setAppFileSystem, type AppFileSystem } from '#/platform/filesystem';
-import { HoldingFetcher, signOut, useLocalService } from '#/ui/home/test_session';
+import { HoldingFetcher, signOut, useLocalService } from '../../test/session';
 import { NodeFileSystem } from '../../test/node_file_system';
 import { closedPort, startServer } from '../../test/http_server';
 import { AdFetcher, adFilePath, resetAdFetcherStart, startAdFetcher } from './ad_fetcher';

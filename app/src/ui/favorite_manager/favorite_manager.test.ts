@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomeRequest } from '#/request/home_request';
 import { FavoriteListRequest } from '#/request/favorite_list_request';
-import { VISITOR, signIn, signOut, useLocalService } from '#/ui/home/test_session';
+import { VISITOR, signIn, signOut, useLocalService } from '../../../test/session';
 import { FavoriteManager, type FavoriteItem } from './favorite_manager';
 
 function watched(manager: FavoriteManager): { count: () => number } {

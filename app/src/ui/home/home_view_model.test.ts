@@ -8,7 +8,7 @@ import { UserLogin, UserProfile } from '#/services/user_profile';
 import { NodeFileSystem } from '../../../test/node_file_system';
 import { closedPort } from '../../../test/http_server';
 import { HomeViewModel } from './home_view_model';
-import { HoldingFetcher, OWNER, signIn, signOut, useLocalService } from './test_session';
+import { HoldingFetcher, OWNER, signIn, signOut, useLocalService } from '../../../test/session';
 
 /** Waits until the model's load has ended (success or error). */
 async function loaded(model: HomeViewModel): Promise<void> {

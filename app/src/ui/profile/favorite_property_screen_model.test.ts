@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FavoriteListRequest } from '#/request/favorite_list_request';
 import { HomeRequest } from '#/request/home_request';
-import { signIn, signOut, useLocalService, VISITOR } from '#/ui/home/test_session';
+import { signIn, signOut, useLocalService, VISITOR } from '../../../test/session';
 import { FavoritePropertyScreenModel } from './favorite_property_screen_model';
 
 let liked: string[] = [];
