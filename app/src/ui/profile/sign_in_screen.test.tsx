@@ -21,6 +21,19 @@ function showScreen(model = new SignInScreenModel()) {
   return model;
 }
 
+/** The sign-in screen over a phone-verification client that notes each number a code is sent to. */
+function showRegisterableScreen(sends: string[]): void {
+  const auth: PhoneAuthClient = {
+    initialize: async () => {},
+    verifyPhoneNumber: async (phone) => {
+      sends.push(phone);
+      return { verificationId: 'v' };
+    },
+    signInWithCode: async () => ({ uid: 'u', credential: {} }),
+  };
+  showScreen(new SignInScreenModel({ firebaseAuth: () => new FirebaseAuthPhoneNumber(async () => auth), pushToken: async () => '' }));
+}
+
 describe('SignInScreen', () => {
   it('keeps only digits in the phone field, and another area code empties it', async () => {
     const model = showScreen();
@@ -66,15 +79,7 @@ describe('SignInScreen', () => {
   it('after "send out" the field counts down from 59 s and cannot send again until it ends', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const sends: string[] = [];
-    const auth: PhoneAuthClient = {
-      initialize: async () => {},
-      verifyPhoneNumber: async (phone) => {
-        sends.push(phone);
-        return { verificationId: 'v' };
-      },
-      signInWithCode: async () => ({ uid: 'u', credential: {} }),
-    };
-    showScreen(new SignInScreenModel({ firebaseAuth: () => new FirebaseAuthPhoneNumber(async () => auth), pushToken: async () => '' }));
+    showRegisterableScreen(sends);
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
     type(phoneField(), '12345678');
     fireEvent.click(screen.getByRole('button', { name: 'send out' }));
@@ -100,15 +105,7 @@ describe('SignInScreen', () => {
 
   it('"send out" without a phone number sends nothing and points at the phone field', () => {
     const sends: string[] = [];
-    const auth: PhoneAuthClient = {
-      initialize: async () => {},
-      verifyPhoneNumber: async (phone) => {
-        sends.push(phone);
-        return { verificationId: 'v' };
-      },
-      signInWithCode: async () => ({ uid: 'u', credential: {} }),
-    };
-    showScreen(new SignInScreenModel({ firebaseAuth: () => new FirebaseAuthPhoneNumber(async () => auth), pushToken: async () => '' }));
+    showRegisterableScreen(sends);
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
     fireEvent.click(screen.getByRole('button', { name: 'send out' }));
     expect(sends).toEqual([]);
