@@ -2,7 +2,6 @@ import {
   JsonDecodeError,
   asInt,
   asList,
-  asNum,
   asObject,
   asText,
   at,
