@@ -21,4 +21,12 @@ export interface ServiceSettings {
   visitorPassword: string;
   /** Folder of the built app served at "/", or "" when none is served. */
   appDir: string;
+  /** Origin written into picture and share addresses ("https://host[:port]"); "" means the listening address. */
+  publicOrigin: string;
+  /** Origins besides the public one and the phone shell's that may call the service from a browser (the app's dev server). */
+  corsOrigins: string[];
+  /** The app's build settings (VITE_...), for the origins the served page may reach. */
+  appEnv: Record<string, string>;
+  /** Bytes of uploads each member may keep in the object store, parts in progress included. */
+  uploadQuotaBytes: number;
 }

@@ -10,6 +10,8 @@ import { registerApiRoutes } from './http/routes/index.js';
 import { registerPayHost } from './payhost/payhost_routes.js';
 import { clientErrorHandler, installHttpBasics, isApiPath, sendFailure } from './http/basics.js';
 import { defaultSettings } from './settings.js';
+import { corsAllows, publicOrigin } from './http/public_origin.js';
+import { appCsp, pageStyleHashes } from './http/app_csp.js';
 
 export interface BuildOptions {
   /** Folder of the database and stored files; created when missing. */
@@ -77,7 +79,7 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
     db.close();
   });
 
-  installHttpBasics(app);
+  installHttpBasics(app, (origin) => corsAllows(settings, app.server, origin));
   registerApiRoutes(app, ctx);
   registerPayHost(app, ctx);
 
@@ -89,6 +91,15 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
 
   const appDir = settings.appDir;
   const serveApp = appDir !== '' && existsSync(path.join(appDir, 'index.html'));
+  const styleHashes = pageStyleHashes(path.join(appDir, 'index.html'));
+  let csp = { key: '', value: '' };
+  const pageCsp = (): string => {
+    const origin = publicOrigin(settings, app.server);
+    const hashes = styleHashes();
+    const key = `${origin} ${hashes.join(' ')}`;
+    if (csp.key !== key) csp = { key, value: appCsp({ origin, appEnv: settings.appEnv, authEmulatorHost: settings.authEmulatorHost, styleHashes: hashes }) };
+    return csp.value;
+  };
   if (serveApp) {
     await app.register(fastifyStatic, {
       root: appDir,
@@ -98,6 +109,7 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
       // The build writes .br and .gz beside its text files; sending those saves most of the bytes.
       preCompressed: true,
       setHeaders: (reply, file) => {
+        if (file.endsWith('.html')) reply.header('Content-Security-Policy', pageCsp());
         if (file.endsWith('.html') || file.endsWith('sw.js')) reply.header('Cache-Control', 'no-cache');
         // Names under assets/ carry a content hash, so they never change.
         else if (file.includes(`${path.sep}assets${path.sep}`)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
@@ -108,7 +120,7 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const url = req.url.split('?')[0];
     if (serveApp && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(url) && !path.extname(url)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply.header('Cache-Control', 'no-cache').header('Content-Security-Policy', pageCsp()).sendFile('index.html');
     }
     return sendFailure(req, reply, 'routeNotFound', '100404', 404);
   });

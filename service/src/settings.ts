@@ -12,11 +12,49 @@ export const defaultSettings: ServiceSettings = {
   ownerPassword: 'owner-pass-1',
   visitorPassword: 'visitor-pass-1',
   appDir: path.resolve(serviceRoot, '..', 'app', 'dist'),
+  publicOrigin: '',
+  // The app's dev server (`npm run -w app dev`) on its usual port.
+  corsOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
+  appEnv: {},
+  uploadQuotaBytes: 200 * 1024 * 1024,
 };
 
 export interface StartSettings {
   settings: ServiceSettings;
   dataDir: string;
+}
+
+/** "scheme://host[:port]" of an http or https address without path, query or fragment. */
+export function originSetting(name: string, text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} must be an address such as https://estate.example.com, got "${text}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username !== '' || url.password !== '' ||
+    url.pathname !== '/' || url.search !== '' || url.hash !== '') {
+    throw new Error(`${name} must be an http or https origin without path or query, got "${text}"`);
+  }
+  return url.origin;
+}
+
+function originList(name: string, text: string | undefined, fallback: string[]): string[] {
+  if (text === undefined) return fallback;
+  return text.split(',').map((t) => t.trim()).filter((t) => t !== '').map((t) => originSetting(name, t));
+}
+
+function megabytes(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a number of megabytes, got "${text}"`);
+  return Math.floor(n * 1024 * 1024);
+}
+
+function viteSettings(env: NodeJS.ProcessEnv): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && v !== undefined) found[k] = v;
+  return found;
 }
 
 function portOf(text: string | undefined, fallback: number): number {
@@ -42,6 +80,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StartSetting
       ownerPassword: text('OWNER_PASSWORD', defaultSettings.ownerPassword),
       visitorPassword: text('VISITOR_PASSWORD', defaultSettings.visitorPassword),
       appDir: path.resolve(text('APP_DIR', defaultSettings.appDir)),
+      publicOrigin: env.PUBLIC_ORIGIN ? originSetting('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN) : '',
+      corsOrigins: originList('CORS_ORIGINS', env.CORS_ORIGINS, defaultSettings.corsOrigins),
+      appEnv: viteSettings(env),
+      uploadQuotaBytes: megabytes('UPLOAD_QUOTA_MB', env.UPLOAD_QUOTA_MB, defaultSettings.uploadQuotaBytes),
     },
   };
 }

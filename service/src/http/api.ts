@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context.js';
 import { memberFromToken, type TokenMember } from './auth.js';
 import { sendJson } from './basics.js';
 import { fail, type Envelope } from './envelope.js';
+import { publicOrigin } from './public_origin.js';
 import { langOf, tips, type Lang, type TipsKey } from './texts.js';
 
 /** A refusal raised inside a handler; answered as a failure envelope with status 200. */
@@ -62,8 +63,6 @@ export function parseQuery(url: string): RawQuery {
   }
   return { values, bare };
 }
-
-const HOST_RE = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
 /** Parameters of one call: from the query, or from a JSON body member of the same name. */
 export class Params {
@@ -142,7 +141,7 @@ export interface Paging {
 export interface Call {
   ctx: ServiceContext;
   lang: Lang;
-  /** Origin of this request ("http://host:port"), for absolute picture addresses. */
+  /** The service's public origin ("http://host:port"), for absolute picture addresses. */
   origin: string;
   member: TokenMember | undefined;
   q: Params;
@@ -170,13 +169,6 @@ export interface RouteSpec {
 
 export function pagedResult<T>(items: T[], total: number, p: Paging): { result: T[]; pageNum: number; pages: number; recordsTotal: number } {
   return { result: items, pageNum: p.pageNum, pages: Math.ceil(total / p.pageSize), recordsTotal: total };
-}
-
-function originOf(req: FastifyRequest, ctx: ServiceContext): string {
-  const host = req.headers.host;
-  if (typeof host === 'string' && HOST_RE.test(host)) return `http://${host}`;
-  const addr = req.server.server.address();
-  return `http://${ctx.settings.host}:${addr && typeof addr === 'object' ? addr.port : ctx.settings.port}`;
 }
 
 function bodyObject(req: FastifyRequest, method: 'GET' | 'POST'): Record<string, unknown> | undefined {
@@ -221,7 +213,7 @@ export function route(app: FastifyInstance, ctx: ServiceContext, spec: RouteSpec
       };
       if (spec.member === 'required') needMember();
       const q = new Params(query.values, body);
-      const origin = originOf(req, ctx);
+      const origin = publicOrigin(ctx.settings, req.server.server);
       const call: Call = {
         ctx,
         lang,

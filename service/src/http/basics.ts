@@ -53,15 +53,20 @@ function parseJsonText(text: string): unknown {
   }
 }
 
-/** CORS for the app's dev server and tests, lenient body parsing and one error form for every failure. */
-export function installHttpBasics(app: FastifyInstance): void {
+/**
+ * CORS for the app's own origin, the phone shell and the configured dev server; other pages get no
+ * CORS headers, so a browser keeps the answers from them. Lenient body parsing and one error form for every failure.
+ */
+export function installHttpBasics(app: FastifyInstance, allowOrigin: (origin: string) => boolean): void {
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    reply.header('Access-Control-Allow-Origin', typeof origin === 'string' && origin !== '' ? origin : '*');
     reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Allow-Headers', 'language, token, content-type');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    reply.header('Access-Control-Max-Age', '600');
+    if (typeof origin === 'string' && origin !== '' && allowOrigin(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Headers', 'language, token, content-type');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header('Access-Control-Max-Age', '600');
+    }
     if (req.method === 'OPTIONS') {
       return reply.code(204).send();
     }

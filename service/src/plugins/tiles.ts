@@ -17,7 +17,6 @@ export default async function tilesPlugin(app: FastifyInstance, ctx: ServiceCont
     return reply
       .type('image/png')
       .header('cache-control', 'public, max-age=604800')
-      .header('access-control-allow-origin', '*')
       .send(png);
   });
 }

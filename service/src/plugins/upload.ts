@@ -128,10 +128,11 @@ export default async function uploadPlugin(app: FastifyInstance, ctx: ServiceCon
   // the request id lets the client library log its uploads.
   const widenCors = (req: FastifyRequest, reply: FastifyReply): void => {
     if (!req.url.startsWith(UP)) return;
+    reply.header('X-Reqid', req.id);
+    if (!reply.hasHeader('access-control-allow-origin')) return;
     reply.header('Access-Control-Allow-Headers', 'language, token, content-type, authorization, content-md5');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     reply.header('Access-Control-Expose-Headers', 'X-Reqid');
-    reply.header('X-Reqid', req.id);
   };
   app.addHook('onRequest', async (req, reply) => widenCors(req, reply));
   app.addHook('onSend', async (req, reply, payload) => {

@@ -1,0 +1,126 @@
+import { createHash } from 'node:crypto';
+import { request } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSettings } from '../src/settings.js';
+import { signIn, startService, OWNER, type TestService } from './support/service.js';
+
+/** A GET with headers fetch would not send as given (Host). */
+function rawGet(base: string, pathAndQuery: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
+  const url = new URL(pathAndQuery, base);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: url.hostname, port: url.port, path: url.pathname + url.search, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const FORGED = { host: 'evil.example:666', 'x-forwarded-host': 'evil.example' };
+
+describe('addresses in answers', () => {
+  let s: TestService;
+  let configured: TestService;
+  let token: string;
+  beforeAll(async () => {
+    s = await startService();
+    configured = await startService({ publicOrigin: 'https://estate.example.com' });
+    token = await signIn(s.base, OWNER);
+  });
+  afterAll(async () => {
+    await s?.close();
+    await configured?.close();
+  });
+
+  it('are built from the listening address, whatever Host the request names', async () => {
+    for (const [where, headers] of [
+      ['app/project/getList?pageNum=1', FORGED],
+      ['app/project/getById?id=1', FORGED],
+      ['getUploadToken', { ...FORGED, token }],
+    ] as const) {
+      const a = await rawGet(s.base, where, headers);
+      expect(a.status, where).toBe(200);
+      expect(a.text, where).not.toContain('evil.example');
+      expect(a.text, where).toContain(`${s.base}/files/`);
+    }
+  });
+
+  it('use the configured public origin when there is one', async () => {
+    const list = await rawGet(configured.base, 'app/project/getById?id=1', FORGED);
+    const msg = (JSON.parse(list.text) as { msg: { coverImgUrl: string; shareUrl: string } }).msg;
+    expect(msg.coverImgUrl).toMatch(/^https:\/\/estate\.example\.com\/files\/\S+$/);
+    expect(msg.shareUrl).toBe('https://estate.example.com/?projectId=1');
+  });
+
+  it.each([
+    ['https://estate.example.com/', 'https://estate.example.com'],
+    ['http://192.168.1.5:8080', 'http://192.168.1.5:8080'],
+    ['https://estate.example.com/app', undefined],
+    ['ftp://estate.example.com', undefined],
+    ['estate.example.com', undefined],
+  ])('PUBLIC_ORIGIN %s is read as %s', (given, origin) => {
+    const read = () => readSettings({ PUBLIC_ORIGIN: given }).settings.publicOrigin;
+    if (origin === undefined) expect(read).toThrow(/PUBLIC_ORIGIN/);
+    else expect(read()).toBe(origin);
+  });
+});
+
+describe('CORS and the page policy', () => {
+  let s: TestService;
+  let appDir: string;
+  const STYLE = 'html,body{margin:0}';
+  beforeAll(async () => {
+    appDir = mkdtempSync(path.join(tmpdir(), 'csp-app-'));
+    writeFileSync(path.join(appDir, 'index.html'), `<!doctype html><html><head><style>${STYLE}</style><script type="module" src="/assets/a.js"></script></head><body></body></html>`);
+    s = await startService({ appDir });
+  });
+  afterAll(async () => {
+    await s?.close();
+    rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the public origin', 'PUBLIC', true],
+    ['the phone shell', 'capacitor://localhost', true],
+    ['the phone shell over https', 'https://localhost', true],
+    ['the dev server', 'http://localhost:5173', true],
+    ['another site', 'https://evil.example', false],
+    ['the public host on another port', 'http://127.0.0.1:1', false],
+  ])('%s (%s) may read answers: %s', async (_label, given, allowed) => {
+    const origin = given === 'PUBLIC' ? s.base : given;
+    const headers = { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'language,token' };
+    const preflight = await fetch(`${s.base}/app/project/getList`, { method: 'OPTIONS', headers });
+    const get = await fetch(`${s.base}/app/project/getList?pageNum=1`, { headers: { origin } });
+    for (const res of [preflight, get]) {
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+      expect(res.headers.get('vary')).toContain('Origin');
+    }
+  });
+
+  it('serves the page, also under a deep link, with a policy that allows no inline script and only its own inline style', async () => {
+    const hash = `'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`;
+    for (const where of ['/', '/project/7']) {
+      const res = await fetch(`${s.base}${where}`);
+      expect(res.status, where).toBe(200);
+      const policy = new Map(
+        (res.headers.get('content-security-policy') ?? '').split(';').map((d) => {
+          const [name, ...sources] = d.trim().split(/\s+/);
+          return [name, sources] as const;
+        }),
+      );
+      expect(policy.get('script-src'), where).toEqual(["'self'"]);
+      expect(policy.get('style-src'), where).toEqual(["'self'", hash]);
+      expect(policy.get('connect-src'), where).toEqual(expect.arrayContaining(["'self'", s.base, s.base.replace('http:', 'ws:')]));
+      expect(policy.get('img-src'), where).toEqual(expect.arrayContaining([s.base, 'data:', 'blob:']));
+      expect(policy.get('worker-src'), where).toEqual(["'self'"]);
+      expect(policy.get('object-src'), where).toEqual(["'none'"]);
+      expect([...policy.values()].flat().join(' '), where).not.toMatch(/unsafe-inline|unsafe-eval|googleapis/);
+    }
+  });
+});
