@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { signIn, startService, OWNER, VISITOR, type TestService } from './support/service.js';
 import { signUploadToken, urlSafeBase64, type PutPolicy } from '../src/upload/upload_token.js';
 
@@ -20,17 +23,17 @@ afterAll(async () => {
   await s?.close();
 });
 
-async function uploadToken(token = memberToken): Promise<{ status: number; body: { msg?: { token?: string; prefix?: string } } }> {
-  const res = await fetch(`${s.base}/getUploadToken`, { headers: { token } });
+async function uploadToken(token = memberToken, base = s.base): Promise<{ status: number; body: { msg?: { token?: string; prefix?: string } } }> {
+  const res = await fetch(`${base}/getUploadToken`, { headers: { token } });
   return { status: res.status, body: (await res.json()) as { msg?: { token?: string; prefix?: string } } };
 }
 
 /** The form the object-storage client sends: file first, then token and key (and its crc32). */
-async function formUpload(data: Buffer, fields: Record<string, string>, name = 'picture.png'): Promise<{ status: number; body: Record<string, unknown> }> {
+async function formUpload(data: Buffer, fields: Record<string, string>, name = 'picture.png', base = s.base): Promise<{ status: number; body: Record<string, unknown> }> {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(data)]), name);
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(`${s.base}/upload`, { method: 'POST', body: form });
+  const res = await fetch(`${base}/upload`, { method: 'POST', body: form });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
@@ -187,5 +190,102 @@ describe('upload in parts (files over 4 MB)', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
     expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+});
+
+describe("each member's limits", () => {
+  const kept: string[] = [];
+  /** A data folder that outlives its service, for a restart. */
+  const keptDir = (): string => {
+    const d = mkdtempSync(join(tmpdir(), 'upload-restart-'));
+    kept.push(d);
+    return d;
+  };
+  afterAll(() => {
+    for (const d of kept) rmSync(d, { recursive: true, force: true });
+  });
+  /** A picture of about `kb` kilobytes that no other call makes (its noise comes from the seed). */
+  const picture = (seed: number, kb = 30): Promise<Buffer> =>
+    sharp(Buffer.from(Array.from({ length: kb * 960 }, (_, i) => (i * 7919 + seed * 104729) % 251)), { raw: { width: 10 * kb, height: 32, channels: 3 } }).png({ compressionLevel: 0 }).toBuffer();
+
+  it('keeps a storage quota that covers stored files, racing uploads and parts in progress, and survives a restart', async () => {
+    const dataDir = keptDir();
+    let q = await startService({ uploadQuotaBytes: 100 * 1024 }, dataDir);
+    try {
+      const token = (await uploadToken(await signIn(q.base, OWNER), q.base)).body.msg!.token!;
+      const pics = await Promise.all([1, 2, 3, 4, 5].map((n) => picture(n)));
+      // Five at once against room for three: the check and the charge happen together.
+      const raced = await Promise.all(pics.map((p) => formUpload(p, { token, key: `${md5(p)}.png` }, 'p.png', q.base)));
+      expect(raced.map((a) => a.status).sort()).toEqual([200, 200, 200, 403, 403]);
+      expect(raced.find((a) => a.status === 403)?.body.error).toBe('storage quota exceeded');
+      // The same file again is still "exists", which the app takes as success.
+      const storedOne = pics[raced.findIndex((a) => a.status === 200)];
+      expect((await formUpload(storedOne, { token, key: `${md5(storedOne)}.png` }, 'p.png', q.base)).status).toBe(614);
+      // Another member has room of their own.
+      const visitorToken = (await uploadToken(await signIn(q.base, VISITOR), q.base)).body.msg!.token!;
+      expect((await formUpload(pics[4], { token: visitorToken, key: `${md5(pics[4])}.png` }, 'p.png', q.base)).status).toBe(200);
+
+      // A part upload in progress counts, and abandoning it gives the room back.
+      const roomy = await picture(9, 60);
+      const visitorAuth = { authorization: `UpToken ${visitorToken}` };
+      const base = `${q.base}/upload/buckets/chat/objects/~/uploads`;
+      const { uploadId } = (await (await fetch(base, { method: 'POST', headers: visitorAuth })).json()) as { uploadId: string };
+      const part = await fetch(`${base}/${uploadId}/1`, { method: 'PUT', headers: { ...visitorAuth, 'content-type': 'application/octet-stream' }, body: new Uint8Array(roomy) });
+      expect(part.status).toBe(200);
+      const late = await picture(10);
+      expect((await formUpload(late, { token: visitorToken, key: `${md5(late)}.png` }, 'p.png', q.base)).status).toBe(403);
+      expect((await fetch(`${base}/${uploadId}`, { method: 'DELETE', headers: visitorAuth })).status).toBe(200);
+      expect((await formUpload(late, { token: visitorToken, key: `${md5(late)}.png` }, 'p.png', q.base)).status).toBe(200);
+
+      await q.close();
+      q = await startService({ uploadQuotaBytes: 100 * 1024 }, dataDir);
+      const another = await picture(11);
+      expect((await formUpload(another, { token, key: `${md5(another)}.png` }, 'p.png', q.base)).status).toBe(403);
+    } finally {
+      await q.close();
+    }
+  });
+
+  it('limits the uploads in parts one member has open, not everybody’s', async () => {
+    const q = await startService();
+    try {
+    const owner = (await uploadToken(await signIn(q.base, OWNER), q.base)).body.msg!.token!;
+    const visitor = (await uploadToken(await signIn(q.base, VISITOR), q.base)).body.msg!.token!;
+    const base = `${q.base}/upload/buckets/chat/objects/~/uploads`;
+    const start = (token: string) => fetch(base, { method: 'POST', headers: { authorization: `UpToken ${token}` } });
+    const opened = await Promise.all(Array.from({ length: 6 }, () => start(owner)));
+    expect(opened.map((r) => r.status).sort()).toEqual([200, 200, 200, 200, 429, 429]);
+    const refused = opened.find((r) => r.status === 429)!;
+    expect(await refused.json()).toEqual({ error: 'too many uploads in progress' });
+    expect((await start(visitor)).status).toBe(200);
+    // Finishing or abandoning one makes room again.
+    const { uploadId } = (await opened.find((r) => r.status === 200)!.json()) as { uploadId: string };
+    await fetch(`${base}/${uploadId}`, { method: 'DELETE', headers: { authorization: `UpToken ${owner}` } });
+    expect((await start(owner)).status).toBe(200);
+    } finally {
+      await q.close();
+    }
+  });
+
+  it('removes files a crash left half-written when it starts', async () => {
+    const dataDir = keptDir();
+    await (await startService({}, dataDir)).close();
+    const leftovers = [
+      join(dataDir, 'files', 'chat', 'abc.app', 'cache', '.0123456789abcdef.part'),
+      join(dataDir, 'files', 'seed', 'projects', '.4242.k3j2h1.tmp'),
+      join(dataDir, 'upload_parts', '0123456789abcdef0123456789abcdef', '1'),
+    ];
+    const kept = join(dataDir, 'files', 'chat', 'kept.png');
+    for (const f of [...leftovers, kept]) {
+      mkdirSync(join(f, '..'), { recursive: true });
+      writeFileSync(f, png);
+    }
+    const again = await startService({}, dataDir);
+    try {
+      for (const f of leftovers) expect(existsSync(f), f).toBe(false);
+      expect(existsSync(kept)).toBe(true);
+    } finally {
+      await again.close();
+    }
   });
 });

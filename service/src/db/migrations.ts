@@ -265,4 +265,14 @@ export const migrations: string[] = [
     answer_en TEXT NOT NULL, answer_cn TEXT NOT NULL, answer_kh TEXT NOT NULL
   );
   `,
+  // Who stored each uploaded object, for the members' storage quota.
+  `
+  CREATE TABLE upload_object (
+    key TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL,
+    size INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX upload_object_member ON upload_object(member_id);
+  `,
 ];

@@ -13,6 +13,8 @@ import { isAcceptableKey, sniffType } from '../upload/file_types.js';
 import { contentHash, ObjectStore } from '../upload/object_store.js';
 import { requestOrigin } from '../upload/request_origin.js';
 import { ResumableUploads } from '../upload/resumable_uploads.js';
+import { removeHalfWritten } from '../upload/leftovers.js';
+import { UploadQuota } from '../upload/upload_quota.js';
 import { BUCKET, fromUrlSafeBase64, signUploadToken, uploadSecret, verifyUploadToken, type PutPolicy } from '../upload/upload_token.js';
 
 /** Pictures from a phone camera and voice clips stay well below this. */
@@ -22,6 +24,16 @@ export const UPLOAD_TOKEN_SECONDS = 2 * 3600;
 
 /** Where uploads go; the app's object-storage client takes "<host>/upload" as its upload host. */
 const UP = '/upload';
+
+/** Refusals of the member's limits: storage full, and too many uploads in parts at once. */
+export const QUOTA_STATUS = 403;
+export const TOO_MANY_UPLOADS_STATUS = 429;
+
+interface Uploads {
+  store: ObjectStore;
+  resumable: ResumableUploads;
+  quota: UploadQuota;
+}
 
 class UploadRefusal extends Error {
   constructor(readonly status: number, message: string) {
@@ -60,14 +72,23 @@ function keyFor(policy: PutPolicy, key: string | undefined): void {
   if (scoped >= 0 && policy.scope.slice(scoped + 1) !== key) throw new UploadRefusal(403, 'key does not match the scope of the token');
 }
 
-/** Size, content type and storing, the same for both kinds of upload. */
-async function storeObject(store: ObjectStore, policy: PutPolicy, key: string | undefined, data: Buffer): Promise<{ key: string; hash: string }> {
+/** Size, content type, the member's quota and storing, the same for both kinds of upload. */
+async function storeObject(up: Uploads, policy: PutPolicy, key: string | undefined, data: Buffer, completing?: string): Promise<{ key: string; hash: string }> {
   if (data.length === 0) throw new UploadRefusal(400, 'file is empty');
   if (data.length > Math.min(policy.fsizeLimit, MAX_UPLOAD_BYTES)) throw new UploadRefusal(413, 'file too large');
   if (!sniffType(data)) throw new UploadRefusal(403, 'only pictures and audio clips are accepted');
   const hash = contentHash(data);
   const finalKey = key ?? hash;
-  if ((await store.put(finalKey, data)) === 'exists') throw new UploadRefusal(614, 'file exists');
+  // The same file again is the client's success (614), also for a member whose storage is full.
+  if (await up.store.has(finalKey)) throw new UploadRefusal(614, 'file exists');
+  const release = up.quota.reserve(policy.endUser, data.length, up.resumable.pendingBytes(policy.endUser, completing));
+  if (!release) throw new UploadRefusal(QUOTA_STATUS, 'storage quota exceeded');
+  try {
+    if ((await up.store.put(finalKey, data)) === 'exists') throw new UploadRefusal(614, 'file exists');
+    up.quota.record(finalKey, policy.endUser, data.length);
+  } finally {
+    release();
+  }
   return { key: finalKey, hash };
 }
 
@@ -100,8 +121,12 @@ export default async function uploadPlugin(app: FastifyInstance, ctx: ServiceCon
   const secret = uploadSecret(ctx.dataDir);
   const store = new ObjectStore(join(ctx.filesDir, BUCKET));
   const resumable = new ResumableUploads(join(ctx.dataDir, 'upload_parts'), MAX_UPLOAD_BYTES);
-  // Part sessions live in memory, so parts left by an earlier run can never be completed.
+  const up: Uploads = { store, resumable, quota: new UploadQuota(ctx.db, ctx.settings.uploadQuotaBytes) };
+  // Part sessions live in memory, so parts left by an earlier run can never be completed;
+  // files a crash left half-written under their temporary names go as well.
   await resumable.dropAll();
+  const removed = await removeHalfWritten(ctx.filesDir);
+  if (removed > 0) app.log.warn({ removed }, 'removed files left half-written by an earlier run');
   await ensureSeedMedia(ctx.filesDir);
 
   await app.register(fastifyStatic, {
@@ -187,7 +212,7 @@ export default async function uploadPlugin(app: FastifyInstance, ctx: ServiceCon
       keyFor(policy, key);
       const crc = fields.get('crc32');
       if (crc !== undefined && (!/^\d{1,10}$/.test(crc) || Number(crc) !== crc32(file) >>> 0)) throw new UploadRefusal(406, 'crc32 not match');
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(await storeObject(store, policy, key, file)));
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(await storeObject(up, policy, key, file)));
     } catch (err) {
       return refuse(reply, err);
     }
@@ -201,7 +226,8 @@ export default async function uploadPlugin(app: FastifyInstance, ctx: ServiceCon
       const key = keyFromPath(req.params.key);
       keyFor(policy, key);
       const started = await resumable.start(key, policy.endUser);
-      if (!started) throw new UploadRefusal(503, 'too many uploads in progress, try again later');
+      if (started === 'member busy') throw new UploadRefusal(TOO_MANY_UPLOADS_STATUS, 'too many uploads in progress');
+      if (started === 'busy') throw new UploadRefusal(503, 'too many uploads in progress, try again later');
       return reply.send(started);
     } catch (err) {
       return refuse(reply, err);
@@ -219,16 +245,23 @@ export default async function uploadPlugin(app: FastifyInstance, ctx: ServiceCon
 
   app.put<{ Params: PartParams }>(`${UP}/buckets/:bucket/objects/:key/uploads/:uploadId/:partNumber`, { bodyLimit: MAX_UPLOAD_BYTES }, async (req, reply) => {
     try {
-      const { s } = session(req);
+      const { policy, s } = session(req);
       const partNumber = /^\d{1,5}$/.test(req.params.partNumber) ? Number(req.params.partNumber) : 0;
       if (partNumber < 1 || partNumber > 10000) throw new UploadRefusal(400, 'invalid part number');
       const body: unknown = req.body;
       if (!Buffer.isBuffer(body) || body.length === 0) throw new UploadRefusal(400, 'the part must be sent as application/octet-stream');
       const md5 = req.headers['content-md5'];
       if (typeof md5 === 'string' && md5.toLowerCase() !== createHash('md5').update(body).digest('hex')) throw new UploadRefusal(406, 'md5 not match');
-      const stored = await resumable.putPart(s, partNumber, body);
-      if (stored === 'too large') throw new UploadRefusal(413, 'file too large');
-      return reply.send(stored);
+      const growth = Math.max(0, body.length - resumable.partSize(s, partNumber));
+      const release = up.quota.reserve(policy.endUser, growth, resumable.pendingBytes(policy.endUser));
+      if (!release) throw new UploadRefusal(QUOTA_STATUS, 'storage quota exceeded');
+      try {
+        const stored = await resumable.putPart(s, partNumber, body);
+        if (stored === 'too large') throw new UploadRefusal(413, 'file too large');
+        return reply.send(stored);
+      } finally {
+        release();
+      }
     } catch (err) {
       return refuse(reply, err);
     }
@@ -245,7 +278,7 @@ export default async function uploadPlugin(app: FastifyInstance, ctx: ServiceCon
       const data = await resumable.assemble(s, listed);
       if (data === 'bad parts') throw new UploadRefusal(400, 'the parts do not match the uploaded ones');
       try {
-        return reply.send(await storeObject(store, policy, key, data));
+        return reply.send(await storeObject(up, policy, key, data, s.id));
       } finally {
         await resumable.drop(s.id);
       }

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { link, mkdir, unlink, writeFile } from 'node:fs/promises';
+import { link, mkdir, stat, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { urlSafeBase64 } from './upload_token.js';
 
@@ -27,6 +27,14 @@ export class ObjectStore {
     const path = resolve(join(this.root, ...key.split('/')));
     if (!path.startsWith(this.root + sep)) throw new Error('object key leaves the store');
     return path;
+  }
+
+  async has(key: string): Promise<boolean> {
+    try {
+      return (await stat(this.pathOf(key))).isFile();
+    } catch {
+      return false;
+    }
   }
 
   /** "exists" when the key is taken (the first writer wins, also when two uploads race). */
