@@ -9,6 +9,9 @@ export interface WidgetsTexts {
   widgetsRemoveFavorite: string;
   /** Accessible name of a picture that could not be loaded. */
   widgetsImageFailed: string;
+  /** Accessible names of a map and of its button that centres it on the device. */
+  widgetsMap: string;
+  widgetsMyLocation: string;
 }
 
 export const widgetsEn: WidgetsTexts = {
@@ -17,6 +20,8 @@ export const widgetsEn: WidgetsTexts = {
   widgetsAddFavorite: 'Add to favourites',
   widgetsRemoveFavorite: 'Remove from favourites',
   widgetsImageFailed: 'Picture could not be loaded',
+  widgetsMap: 'Map',
+  widgetsMyLocation: 'Show my location',
 };
 
 export const widgetsZh: WidgetsTexts = {
@@ -25,6 +30,8 @@ export const widgetsZh: WidgetsTexts = {
   widgetsAddFavorite: '收藏',
   widgetsRemoveFavorite: '取消收藏',
   widgetsImageFailed: '图片加载失败',
+  widgetsMap: '地图',
+  widgetsMyLocation: '显示我的位置',
 };
 
 export const widgetsKm: WidgetsTexts = {
@@ -33,4 +40,6 @@ export const widgetsKm: WidgetsTexts = {
   widgetsAddFavorite: 'បន្ថែមទៅចំណូលចិត្ត',
   widgetsRemoveFavorite: 'ដកចេញពីចំណូលចិត្ត',
   widgetsImageFailed: 'មិនអាចបង្ហាញរូបភាពបានទេ',
+  widgetsMap: 'ផែនទី',
+  widgetsMyLocation: 'បង្ហាញទីតាំងរបស់ខ្ញុំ',
 };
