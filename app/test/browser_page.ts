@@ -34,9 +34,9 @@ function chromiumPath(): string {
 }
 
 /** Opens `url` in a headless Chromium with a throw-away profile; `close` ends that browser. */
-export async function openInChromium(url: string): Promise<{ close(): Promise<void> }> {
+export async function openInChromium(url: string, extraArgs: readonly string[] = []): Promise<{ close(): Promise<void> }> {
   const profile = await mkdtemp(join(tmpdir(), 'app-chromium-'));
-  const child = spawn(chromiumPath(), ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', `--user-data-dir=${profile}`, url], {
+  const child = spawn(chromiumPath(), ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', `--user-data-dir=${profile}`, ...extraArgs, url], {
     stdio: 'ignore',
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
