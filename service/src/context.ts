@@ -29,4 +29,26 @@ export interface ServiceSettings {
   appEnv: Record<string, string>;
   /** Bytes of uploads each member may keep in the object store, parts in progress included. */
   uploadQuotaBytes: number;
+  /** Wrong passwords per account, and per address, within the sign-in window before sign-in is refused. */
+  signInFailuresPerAccount: number;
+  signInFailuresPerAddress: number;
+  signInWindowMs: number;
+  /** Live access tokens a member keeps; a sign-in past it ends the oldest. */
+  tokensPerMember: number;
+  /** How often expired access tokens are removed. */
+  tokenSweepMs: number;
+  /** Chat messages per connection, and per address, within the chat window. */
+  chatMessagesPerConnection: number;
+  chatMessagesPerAddress: number;
+  chatWindowMs: number;
+  /** Chat sockets open at once per address. */
+  chatConnectionsPerAddress: number;
+  /** Push streams open at once per address. */
+  pushStreamsPerAddress: number;
+  /** Push devices registered per address within the push window. */
+  pushRegistrationsPerAddress: number;
+  pushWindowMs: number;
+  /** Event registrations without sign-in per address within the event window. */
+  eventRegistrationsPerAddress: number;
+  eventWindowMs: number;
 }

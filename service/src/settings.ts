@@ -17,7 +17,55 @@ export const defaultSettings: ServiceSettings = {
   corsOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
   appEnv: {},
   uploadQuotaBytes: 200 * 1024 * 1024,
+  signInFailuresPerAccount: 10,
+  signInFailuresPerAddress: 50,
+  signInWindowMs: 15 * 60_000,
+  tokensPerMember: 100,
+  tokenSweepMs: 3_600_000,
+  chatMessagesPerConnection: 30,
+  chatMessagesPerAddress: 120,
+  chatWindowMs: 10_000,
+  chatConnectionsPerAddress: 50,
+  pushStreamsPerAddress: 100,
+  pushRegistrationsPerAddress: 120,
+  pushWindowMs: 60_000,
+  eventRegistrationsPerAddress: 20,
+  eventWindowMs: 3_600_000,
 };
+
+/** Environment variable of each limit. */
+const LIMIT_VARIABLES = {
+  signInFailuresPerAccount: 'SIGNIN_FAILURES_PER_ACCOUNT',
+  signInFailuresPerAddress: 'SIGNIN_FAILURES_PER_ADDRESS',
+  signInWindowMs: 'SIGNIN_WINDOW_MS',
+  tokensPerMember: 'TOKENS_PER_MEMBER',
+  tokenSweepMs: 'TOKEN_SWEEP_MS',
+  chatMessagesPerConnection: 'CHAT_MESSAGES_PER_CONNECTION',
+  chatMessagesPerAddress: 'CHAT_MESSAGES_PER_ADDRESS',
+  chatWindowMs: 'CHAT_WINDOW_MS',
+  chatConnectionsPerAddress: 'CHAT_CONNECTIONS_PER_ADDRESS',
+  pushStreamsPerAddress: 'PUSH_STREAMS_PER_ADDRESS',
+  pushRegistrationsPerAddress: 'PUSH_REGISTRATIONS_PER_ADDRESS',
+  pushWindowMs: 'PUSH_WINDOW_MS',
+  eventRegistrationsPerAddress: 'EVENT_REGISTRATIONS_PER_ADDRESS',
+  eventWindowMs: 'EVENT_WINDOW_MS',
+} as const;
+
+type LimitName = keyof typeof LIMIT_VARIABLES;
+
+function countOf(env: NodeJS.ProcessEnv, name: LimitName): number {
+  const variable = LIMIT_VARIABLES[name];
+  const text = env[variable];
+  if (text === undefined || text.trim() === '') return defaultSettings[name];
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${variable} must be a whole number above 0, got "${text}"`);
+  return n;
+}
+
+function limitsOf(env: NodeJS.ProcessEnv): Pick<ServiceSettings, LimitName> {
+  const names = Object.keys(LIMIT_VARIABLES) as LimitName[];
+  return Object.fromEntries(names.map((name) => [name, countOf(env, name)])) as Pick<ServiceSettings, LimitName>;
+}
 
 export interface StartSettings {
   settings: ServiceSettings;
@@ -84,6 +132,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StartSetting
       corsOrigins: originList('CORS_ORIGINS', env.CORS_ORIGINS, defaultSettings.corsOrigins),
       appEnv: viteSettings(env),
       uploadQuotaBytes: megabytes('UPLOAD_QUOTA_MB', env.UPLOAD_QUOTA_MB, defaultSettings.uploadQuotaBytes),
+      ...limitsOf(env),
     },
   };
 }

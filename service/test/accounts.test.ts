@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, post, startService, OWNER, VISITOR, type TestService } from './support/service.js';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { call, post, signIn, startService, OWNER, VISITOR, type TestService } from './support/service.js';
 import { expectShape } from './support/shape.js';
 import { emulatorAnswers, freshPhone, verifiedUid } from './support/phone_auth.js';
 
@@ -116,9 +116,20 @@ describe('registration checked against the phone-verification emulator', async (
     }
   });
 
-  it('refuses a taken account before asking the emulator', async () => {
-    const a = await register(OWNER.account, 'whatever-pass', 'any-uid');
-    expect(a.body.tips).toBe('This phone number is already registered');
+  it('tells "already registered" only to a caller who verified that number', async () => {
+    // Without proof of the number the answer is the same as for a number nobody registered.
+    for (const uid of ['any-uid', '']) {
+      const a = await register(OWNER.account, 'whatever-pass', uid);
+      expect(a.body.code).toBe('100403');
+      expect(a.body.tips).toMatch(/not been verified/);
+    }
+    if (!up) return;
+    const other = await verifiedUid(freshPhone().international);
+    expect((await register(OWNER.account, 'whatever-pass', other)).body.tips).toMatch(/not been verified/);
+    const owner = await verifiedUid(`+855 ${OWNER.account.slice(3)}`);
+    const proved = await register(OWNER.account, 'whatever-pass', owner);
+    expect(proved.body.code).toBe('100409');
+    expect(proved.body.tips).toBe('This phone number is already registered');
   });
 
   it('refuses a short password and an account that is no phone number', async () => {
@@ -134,6 +145,97 @@ describe('registration checked against the phone-verification emulator', async (
       expect(a.body.tips).toMatch(/not available/);
     } finally {
       await cut.close();
+    }
+  });
+});
+
+describe('sign-in limits', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const loginAt = (base: string, account: string, pwd: string, lang = 'EN') =>
+    post(base, `app/member/login?account=${encodeURIComponent(account)}&pwd=${encodeURIComponent(pwd)}&clientId=`, { lang });
+
+  it.each([
+    // Wrong passwords for one account lock that account only; across accounts they lock the address.
+    ['per account', (i: number): [string, string] => [OWNER.account, `wrong-${i}`], OWNER, VISITOR],
+    ['per address', (i: number): [string, string] => [`8559000000${i}`, `wrong-${i}`], VISITOR, undefined],
+  ] as const)('refuses %s once the limit is reached, in the caller\'s language, until the window passes', async (_name, attempt, locked, free) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const limited = await startService({ signInFailuresPerAccount: 3, signInFailuresPerAddress: 5, signInWindowMs: 15 * 60_000 });
+    try {
+      const n = free ? 3 : 5;
+      // Sent at once: an attempt still being hashed counts too.
+      const burst = await Promise.all(Array.from({ length: n + 4 }, (_, i) => loginAt(limited.base, ...attempt(i))));
+      expect(burst.filter((a) => a.body.tips === 'Wrong phone number or password')).toHaveLength(n);
+      expect(burst.filter((a) => a.body.code === '100429')).toHaveLength(4);
+
+      for (const [lang, text] of [['EN', /Too many sign-in attempts.* 15 min/], ['CN', /登录尝试次数过多.*15分钟/], ['KH', /ច្រើនដងពេក.*15 នាទី/]] as const) {
+        const refused = await loginAt(limited.base, locked.account, locked.pwd, lang);
+        expect(refused.status).toBe(200);
+        expect(refused.body).toMatchObject({ code: '100429', msg: null });
+        expect(refused.body.tips).toMatch(text);
+      }
+      if (free) expect((await loginAt(limited.base, free.account, free.pwd)).body.code).toBe('000000');
+
+      vi.setSystemTime(Date.now() + 14 * 60_000);
+      expect((await loginAt(limited.base, locked.account, locked.pwd)).body.tips).toMatch(/ 1 min/);
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await loginAt(limited.base, locked.account, locked.pwd)).body.code).toBe('000000');
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('a good password takes back its attempt: members signing in often from one address are never limited', async () => {
+    const limited = await startService({ signInFailuresPerAccount: 2, signInFailuresPerAddress: 2 });
+    try {
+      for (let i = 0; i < 6; i++) expect((await loginAt(limited.base, OWNER.account, OWNER.pwd)).body.code).toBe('000000');
+      expect((await loginAt(limited.base, OWNER.account, 'wrong')).body.tips).toBe('Wrong phone number or password');
+      // A success clears the account's count: another wrong try is still only a wrong password.
+      expect((await loginAt(limited.base, OWNER.account, OWNER.pwd)).body.code).toBe('000000');
+      expect((await loginAt(limited.base, OWNER.account, 'wrong')).body.tips).toBe('Wrong phone number or password');
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('access tokens', () => {
+  const tokenRows = (t: TestService, memberId: number) =>
+    (t.ctx.db.prepare('SELECT COUNT(*) AS n FROM member_token WHERE member_id = ?').get(memberId) as { n: number }).n;
+
+  it('keeps a bounded number of live tokens per member: the oldest stop working', async () => {
+    const few = await startService({ tokensPerMember: 3 });
+    try {
+      const tokens: string[] = [];
+      for (let i = 0; i < 5; i++) tokens.push(await signIn(few.base, OWNER));
+      const codes = await Promise.all(tokens.map(async (token) => (await call(few.base, 'app/member/getMemberCardInfo', { token })).body.code));
+      expect(codes).toEqual(['100401', '100401', '000000', '000000', '000000']);
+      expect(tokenRows(few, 1)).toBe(3);
+      // Another member's tokens are not touched.
+      const visitor = await signIn(few.base, VISITOR);
+      expect((await call(few.base, 'app/member/getMemberCardInfo', { token: visitor })).body.code).toBe('000000');
+      expect(tokenRows(few, 1)).toBe(3);
+    } finally {
+      await few.close();
+    }
+  });
+
+  it('removes expired tokens on a timer, through the expiry index', async () => {
+    const swept = await startService({ tokenSweepMs: 20 });
+    try {
+      const insert = swept.ctx.db.prepare('INSERT INTO member_token (token_hash, member_id, created_at, expires_at) VALUES (?, 2, ?, ?)');
+      insert.run('expired-one', Date.now() - 10_000, Date.now() - 1);
+      insert.run('still-live', Date.now(), Date.now() + 3_600_000);
+      const has = (hash: string) => swept.ctx.db.prepare('SELECT 1 FROM member_token WHERE token_hash = ?').get(hash) !== undefined;
+      await vi.waitFor(() => expect(has('expired-one')).toBe(false), { timeout: 5000, interval: 20 });
+      expect(has('still-live')).toBe(true);
+      const plan = swept.ctx.db.prepare('EXPLAIN QUERY PLAN DELETE FROM member_token WHERE expires_at <= ?').all(Date.now()) as { detail: string }[];
+      expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING (COVERING )?INDEX member_token_expiry/);
+    } finally {
+      await swept.close();
     }
   });
 });

@@ -2,15 +2,19 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import type { ServiceContext } from '../src/context.js';
+import { migrate } from '../src/db/database.js';
+import { migrations } from '../src/db/migrations.js';
+import { sha256 } from '../src/http/auth.js';
 import { call, post, signIn, startService, OWNER } from './support/service.js';
 
-/** The seeded tables of the HTTP service, less what is random by design (password hashes). */
+/** The seeded tables of the HTTP service, less what is random by design (password hashes, the payment's token). */
 const SEEDED = ['category', 'project', 'project_cover', 'project_unit', 'comment', 'comment_tag', 'comment_tag_link', 'event_project', 'event_project_item',
   'advert', 'register_event', 'place', 'member', 'notification', 'coupon', 'member_coupon', 'member_property', 'bill', 'payment', 'payment_channel', 'question'];
 
 function dump(ctx: ServiceContext, table: string): string {
-  return JSON.stringify(ctx.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all().map((r) => ({ ...(r as object), pwd_hash: undefined })));
+  return JSON.stringify(ctx.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all().map((r) => ({ ...(r as object), pwd_hash: undefined, token_hash: undefined })));
 }
 
 describe('seed', () => {
@@ -30,6 +34,35 @@ describe('seed', () => {
     } finally {
       await a.close();
       await b.close();
+    }
+  });
+
+  it('the payment under way gets a token of its own at seeding; an older database loses the well-known one', async () => {
+    const oldPublic = sha256('seeded-payment-in-progress');
+    const a = await startService();
+    const b = await startService();
+    try {
+      const hashOf = (t: typeof a) => (t.ctx.db.prepare("SELECT token_hash AS h FROM payment WHERE status = 'pending'").get() as { h: string }).h;
+      expect(hashOf(a)).toMatch(/^[0-9a-f]{64}$/);
+      expect(hashOf(a)).not.toBe(oldPublic);
+      expect(hashOf(a)).not.toBe(hashOf(b));
+    } finally {
+      await a.close();
+      await b.close();
+    }
+    const old = new Database(':memory:');
+    try {
+      old.pragma('foreign_keys = OFF');
+      old.exec(migrations[0]);
+      old.pragma('user_version = 1');
+      old.prepare(`INSERT INTO payment (token_hash, bill_id, member_id, channel_code, currency, amount_cents, status, created_at, expires_at)
+        VALUES (?, 1, 1, 'Corvane', 'USD', 100, 'pending', 0, 1)`).run(oldPublic);
+      migrate(old);
+      const h = (old.prepare('SELECT token_hash AS h FROM payment').get() as { h: string }).h;
+      expect(h).toMatch(/^[0-9a-f]{64}$/);
+      expect(h).not.toBe(oldPublic);
+    } finally {
+      old.close();
     }
   });
 

@@ -275,4 +275,9 @@ export const migrations: string[] = [
   );
   CREATE INDEX upload_object_member ON upload_object(member_id);
   `,
+  // Expired tokens are found by their expiry; the seeded payment under way loses its well-known token.
+  `
+  CREATE INDEX member_token_expiry ON member_token(expires_at);
+  UPDATE payment SET token_hash = lower(hex(randomblob(32))) WHERE token_hash = '512dae8549d85d41199364a2c8fd0de519b0a92d0e5c2ad7b195eb475b0d954c';
+  `,
 ];

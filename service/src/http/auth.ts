@@ -1,6 +1,7 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServiceContext } from '../context.js';
 import { statement } from '../db/statements.js';
+import { hashPool, type ScryptParams } from '../security/hash_pool.js';
 
 /** The signed-in member as other modules need it. */
 export interface TokenMember {
@@ -37,29 +38,40 @@ export function pushTokenOfMember(ctx: ServiceContext, memberId: number): string
   return row?.t ? row.t : undefined;
 }
 
-/** Stores a fresh token for the member and gives it back in plain form (only its hash is kept). */
+/**
+ * Stores a fresh token for the member and gives it back in plain form (only its hash is kept). A member
+ * keeps a bounded number of live tokens: past it, the oldest ones stop working.
+ */
 export function issueToken(ctx: ServiceContext, memberId: number): string {
   const token = newToken();
   const now = Date.now();
-  ctx.db.prepare('DELETE FROM member_token WHERE expires_at <= ?').run(now);
-  ctx.db
-    .prepare('INSERT INTO member_token (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(sha256(token), memberId, now, now + TOKEN_LIFETIME_MS);
+  ctx.db.transaction(() => {
+    statement(ctx.db, 'INSERT INTO member_token (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      sha256(token),
+      memberId,
+      now,
+      now + TOKEN_LIFETIME_MS,
+    );
+    statement(
+      ctx.db,
+      `DELETE FROM member_token WHERE member_id = ? AND rowid NOT IN
+         (SELECT rowid FROM member_token WHERE member_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(memberId, memberId, Math.max(1, ctx.settings.tokensPerMember));
+  })();
   return token;
 }
 
-const SCRYPT: ScryptOptions = { N: 16384, r: 8, p: 1 };
-const KEY_LEN = 32;
-
-function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LEN, SCRYPT, (err, key) => (err ? reject(err) : resolve(key)));
-  });
+/** Removes expired tokens; the service runs it on a timer, so sign-in never pays for it. */
+export function sweepExpiredTokens(ctx: ServiceContext, now = Date.now()): number {
+  return statement(ctx.db, 'DELETE FROM member_token WHERE expires_at <= ?').run(now).changes;
 }
+
+const SCRYPT: ScryptParams = { N: 16384, r: 8, p: 1 };
+const KEY_LEN = 32;
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
 export async function hashPassword(password: string, salt: Buffer = randomBytes(16)): Promise<string> {
-  const key = await scryptAsync(password, salt);
+  const key = await hashPool().scrypt(password, salt, KEY_LEN, SCRYPT);
   return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
@@ -68,10 +80,6 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltText, hashText] = parts;
   const expected = Buffer.from(hashText, 'base64url');
-  const key = await new Promise<Buffer>((resolve, reject) => {
-    scrypt(password, Buffer.from(saltText, 'base64url'), expected.length, { N: Number(n), r: Number(r), p: Number(p) }, (err, k) =>
-      err ? reject(err) : resolve(k),
-    );
-  });
+  const key = await hashPool().scrypt(password, Buffer.from(saltText, 'base64url'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
   return key.length === expected.length && timingSafeEqual(key, expected);
 }

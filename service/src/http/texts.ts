@@ -51,6 +51,21 @@ export const tipsTexts = {
   paymentExpired: { en: 'The payment has expired, please pay again', cn: '支付已过期，请重新支付', kh: 'ការបង់ប្រាក់បានផុតកំណត់ សូមបង់ម្ដងទៀត' },
   noPayment: { en: 'No payment was started for this bill', cn: '该账单没有进行中的支付', kh: 'មិនមានការបង់ប្រាក់សម្រាប់វិក្កយបត្រនេះទេ' },
   paySuccess: { en: 'Payment successful', cn: '支付成功', kh: 'បង់ប្រាក់បានជោគជ័យ' },
+  tooManyAttempts: {
+    en: 'Too many sign-in attempts, please try again in {0} min',
+    cn: '登录尝试次数过多，请在{0}分钟后重试',
+    kh: 'ការព្យាយាមចូលគណនីច្រើនដងពេក សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេល {0} នាទី',
+  },
+  tooManyRequests: {
+    en: 'Too many requests, please try again in {0} min',
+    cn: '请求过于频繁，请在{0}分钟后重试',
+    kh: 'សំណើច្រើនពេក សូមព្យាយាមម្ដងទៀតក្នុងរយៈពេល {0} នាទី',
+  },
+  tooManyConnections: {
+    en: 'Too many connections from this address, please close one and try again',
+    cn: '该地址的连接过多，请关闭一个后重试',
+    kh: 'ការតភ្ជាប់ពីអាសយដ្ឋាននេះច្រើនពេក សូមបិទមួយ ហើយព្យាយាមម្ដងទៀត',
+  },
 } satisfies Record<string, Texts>;
 
 export type TipsKey = keyof typeof tipsTexts;

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { ServiceContext } from '../context.js';
-import { hashPassword, sha256, verifyPassword } from '../http/auth.js';
+import { hashPassword, newToken, sha256, verifyPassword } from '../http/auth.js';
 import { activities, adverts, coupons, paymentChannels, questions, registerEvents, sender } from './content_data.js';
 import { OWNER_ACCOUNT, VISITOR_ACCOUNT, ownerCoupons, ownerNotices, ownerProperties, visitorNotices, type NoticeDef } from './members_data.js';
 import { districts, landmarks } from './places_data.js';
@@ -26,8 +26,6 @@ import type { L } from './seed_util.js';
 const SEED_MARK = 'seed_version';
 const SEED_VERSION = '1';
 
-/** The seeded in-payment bill's payment: a fixed token so that a fresh start is always the same. */
-export const SEEDED_PAYMENT_TOKEN = 'seeded-payment-in-progress';
 /** 2100-01-01: the seeded payment under way never lapses. */
 const FAR_FUTURE = 4102444800000;
 
@@ -173,7 +171,8 @@ function insertMembers(db: Database.Database, ownerHash: string, visitorHash: st
       const paid = year * 12 + month < o.paidUntil.year * 12 + o.paidUntil.month;
       const billId = Number(insBill.run(i + 1, 1, k + 1, year, month, due, cents, paid ? 1 : 0, paid ? utc(due) - 2 * 86400000 : null).lastInsertRowid);
       if (o.inPayment && o.inPayment.year === year && o.inPayment.month === month) {
-        insPayment.run(sha256(SEEDED_PAYMENT_TOKEN), billId, cents, utc(due) - 86400000, FAR_FUTURE);
+        // A token like any payment's: known to nobody, so nobody can settle or cancel it from outside.
+        insPayment.run(sha256(newToken()), billId, cents, utc(due) - 86400000, FAR_FUTURE);
       }
     }
   });

@@ -4,12 +4,13 @@ import { statement } from '../../db/statements.js';
 import type { ServiceContext } from '../../context.js';
 import { DEFAULT_AVATAR } from '../../seed/seed_model.js';
 import { ApiFailure, CODES, pagedResult, route, type Call } from '../api.js';
-import { hashPassword, issueToken, verifyPassword } from '../auth.js';
+import { hashPassword, issueToken, sweepExpiredTokens, verifyPassword } from '../auth.js';
 import { ok } from '../envelope.js';
 import { lookupPhoneUser } from '../firebase_lookup.js';
 import { real } from '../json_text.js';
 import { dollars, loc, num, str, type Row } from '../rows.js';
 import { tips } from '../texts.js';
+import { LIMITED_CODE, WindowCounter, minutesOf } from '../../security/rate_limits.js';
 
 const ACCOUNT_RE = /^\d{6,15}$/;
 const PASSWORD_MIN = 8;
@@ -65,18 +66,49 @@ export function ownedRows(call: Call, memberId: number, where = '', args: (strin
   ).all(memberId, ...args) as Row[];
 }
 
+/** Expired tokens are removed on a timer (and once at start), not while someone signs in. */
+function startTokenSweep(app: FastifyInstance, ctx: ServiceContext): void {
+  const sweep = () => {
+    try {
+      sweepExpiredTokens(ctx);
+    } catch (err) {
+      app.log.warn({ reason: err instanceof Error ? err.message : String(err) }, 'expired tokens not removed');
+    }
+  };
+  sweep();
+  const timer = setInterval(sweep, ctx.settings.tokenSweepMs);
+  timer.unref();
+  app.addHook('preClose', async () => {
+    clearInterval(timer);
+  });
+}
+
 export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const db = ctx.db;
+
+  startTokenSweep(app, ctx);
+  const { signInFailuresPerAccount, signInFailuresPerAddress, signInWindowMs } = ctx.settings;
+  const accountFailures = new WindowCounter(signInFailuresPerAccount, signInWindowMs);
+  const addressFailures = new WindowCounter(signInFailuresPerAddress, signInWindowMs);
 
   route(app, ctx, { method: 'POST', path: '/app/member/login', keys: ['account', 'pwd', 'clientId'], member: 'none' }, async (call) => {
     const account = normalizeAccount(call.q.text('account', undefined, 64));
     const pwd = call.q.text('pwd', undefined, PASSWORD_MAX);
     const pushToken = pushTokenParam(call);
+    const address = call.req.ip;
+    // Refused before any hashing, with the same answer whether the account exists or not.
+    const wait = Math.max(accountFailures.waitFor(account), addressFailures.waitFor(address));
+    if (wait > 0) throw new ApiFailure('tooManyAttempts', LIMITED_CODE, minutesOf(wait));
+    // Counted before the hash, so a burst sent at once is limited too; a good password takes it back.
+    accountFailures.hit(account);
+    addressFailures.hit(address);
     const m = statement(db, 'SELECT * FROM member WHERE account = ?').get(account) as Row | undefined;
     // The same answer, after the same work, for an unknown account and a wrong password.
     const stored = m ? str(m, 'pwd_hash') : 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
     const good = await verifyPassword(pwd, stored);
     if (!m || !good) throw new ApiFailure('loginFailed', CODES.refused);
+    accountFailures.clear(account);
+    addressFailures.undo(address);
     setPushToken(db, num(m, 'id'), pushToken);
     return ok(userLogin(call, m, issueToken(ctx, num(m, 'id'))), tips(call.lang, 'loginOk'));
   });
@@ -89,10 +121,11 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext):
     if (!ACCOUNT_RE.test(account)) throw new ApiFailure('accountInvalid', CODES.invalid);
     if (pwd.length < PASSWORD_MIN) throw new ApiFailure('passwordTooShort', CODES.invalid);
     if (uid === '') throw new ApiFailure('phoneNotVerified', CODES.refused);
-    if (statement(db, 'SELECT 1 FROM member WHERE account = ?').get(account)) throw new ApiFailure('accountTaken', CODES.taken);
+    // Whether a number is registered is told only to a caller who verified that number.
     const found = await lookupPhoneUser(ctx.settings, uid);
     if (found.kind === 'unavailable') throw new ApiFailure('verifyUnavailable', CODES.unavailable);
     if (found.kind !== 'found' || normalizeAccount(found.phoneNumber.replace(/[\s()-]/g, '')) !== account) throw new ApiFailure('phoneNotVerified', CODES.refused);
+    if (statement(db, 'SELECT 1 FROM member WHERE account = ?').get(account)) throw new ApiFailure('accountTaken', CODES.taken);
     const hash = await hashPassword(pwd);
     const insert = db.transaction(() => {
       if (statement(db, 'SELECT 1 FROM member WHERE account = ? OR firebase_uid = ?').get(account, uid)) return undefined;
