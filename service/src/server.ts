@@ -20,6 +20,8 @@ export interface BuildOptions {
   settings?: Partial<ServiceSettings>;
   /** Log level of the service's own log on stderr; errors only unless told. */
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
+  /** Where the log lines go instead of stdout (tests read them). */
+  logStream?: { write(line: string): void };
 }
 
 export interface BuiltServer {
@@ -68,7 +70,7 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
   }
 
   const app = Fastify({
-    logger: { level: opts.logLevel ?? 'error' },
+    logger: { level: opts.logLevel ?? 'error', ...(opts.logStream ? { stream: opts.logStream } : {}) },
     // Queries carry passwords and tokens: never log request lines.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,

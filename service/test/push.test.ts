@@ -1,5 +1,5 @@
 import { get } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startService, type TestService } from './support/service.js';
 import { sendPush } from '../src/push/push_hub.js';
 
@@ -11,8 +11,8 @@ afterAll(async () => {
   await s?.close();
 });
 
-async function register(): Promise<string> {
-  const res = await fetch(`${s.base}/push/register`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+async function register(base = s.base): Promise<string> {
+  const res = await fetch(`${base}/push/register`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   expect(res.status).toBe(200);
   const body = (await res.json()) as { token: unknown };
   expect(typeof body.token).toBe('string');
@@ -20,12 +20,12 @@ async function register(): Promise<string> {
 }
 
 /** Reads a device's event stream; `events` fills as data events arrive. */
-function listen(token: string): Promise<{ events: Record<string, unknown>[]; text: () => string; stop: () => void }> {
+function listen(token: string, base = s.base): Promise<{ events: Record<string, unknown>[]; text: () => string; stop: () => void }> {
   return new Promise((resolve, reject) => {
     const events: Record<string, unknown>[] = [];
     let raw = '';
     let all = '';
-    const req = get(`${s.base}/push/stream?token=${token}`, (res) => {
+    const req = get(`${base}/push/stream?token=${token}`, (res) => {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^text\/event-stream/);
       res.setEncoding('utf8');
@@ -113,5 +113,45 @@ describe('push stand-in', () => {
     }
     expect((await fetch(`${s.base}/push/stream`)).status).toBe(400);
     expect((await fetch(`${s.base}/push/stream?token=../../etc`)).status).toBe(400);
+  });
+});
+
+describe('push limits per address', () => {
+  it('refuses registrations over the limit until the window passes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const limited = await startService({ pushRegistrationsPerAddress: 3, pushWindowMs: 60_000 });
+    try {
+      for (let i = 0; i < 3; i++) await register(limited.base);
+      const refused = await fetch(`${limited.base}/push/register`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get('retry-after')).toBe('60');
+      expect(((await refused.json()) as { error: string }).error).toMatch(/too many registrations/);
+      vi.setSystemTime(Date.now() + 60_000);
+      await register(limited.base);
+    } finally {
+      vi.useRealTimers();
+      await limited.close();
+    }
+  });
+
+  it('refuses streams over the limit, whatever the device, and takes one again when another ends', async () => {
+    const limited = await startService({ pushStreamsPerAddress: 2 });
+    try {
+      const tokens = [await register(limited.base), await register(limited.base), await register(limited.base)];
+      const first = await listen(tokens[0], limited.base);
+      await listen(tokens[1], limited.base);
+      const refused = await fetch(`${limited.base}/push/stream?token=${tokens[2]}`);
+      expect(refused.status).toBe(429);
+      expect(((await refused.json()) as { error: string }).error).toMatch(/too many streams from this address/);
+      first.stop();
+      await vi.waitFor(async () => {
+        const stop = new AbortController();
+        const third = await fetch(`${limited.base}/push/stream?token=${tokens[2]}`, { signal: stop.signal });
+        stop.abort();
+        expect(third.status).toBe(200);
+      }, { timeout: 5000, interval: 50 });
+    } finally {
+      await limited.close();
+    }
   });
 });

@@ -115,6 +115,11 @@ export function refusalFrame(reason: string): string {
   return jsonText({ code: '400', tips: reason });
 }
 
+/** Answer to a message over the sender's limit: not stored, not answered; the app drops it as any refusal. */
+export function limitFrame(waitMs: number): string {
+  return jsonText({ code: '429', tips: `too many messages, wait ${Math.max(1, Math.ceil(waitMs / 1000))} s` });
+}
+
 /** One record of the history list, keys in the order the app reads them. */
 export function historyItem(m: ChatMessage, origin: string): Record<string, unknown> {
   const location = m.messageType === '2';

@@ -9,8 +9,9 @@ import { ok, fail } from '../http/envelope.js';
 import { langOf, tips } from '../http/texts.js';
 import { ensureSeedPictures } from '../media/seed_pictures.js';
 import { requestOrigin } from '../upload/request_origin.js';
+import { LIMITED_CODE, OpenCounter, WindowCounter } from '../security/rate_limits.js';
 import { agentReply, languageOf } from '../chat/agent.js';
-import { connectedFrame, HEARTBEAT_FRAME, historyItem, messageFrame, parseClientFrame, parseLocation, refusalFrame } from '../chat/chat_frames.js';
+import { connectedFrame, HEARTBEAT_FRAME, historyItem, limitFrame, messageFrame, parseClientFrame, parseLocation, refusalFrame } from '../chat/chat_frames.js';
 import { AGENT_COVER, AGENT_ID, AGENT_NAME, ChatStore, type ChatMessage, type Conversation } from '../chat/chat_store.js';
 import { CHAT_PICTURES, OWNER_ACCOUNT, seedOwnerHistory } from '../chat/owner_history.js';
 
@@ -37,6 +38,20 @@ interface Link {
   socket: WebSocket;
   origin: string;
   lastSeen: number;
+  /** Messages of this connection in the current chat window. */
+  messages: WindowCounter;
+}
+
+const warned = new WeakSet<WebSocket>();
+
+/** What a broken frame (invalid UTF-8, too large) or an unclean drop leaves: one warning per connection, no stack. */
+function socketErrorHandler(this: FastifyInstance, error: Error, socket: WebSocket, req: FastifyRequest): void {
+  if (!warned.has(socket)) {
+    warned.add(socket);
+    const code = (error as NodeJS.ErrnoException).code;
+    req.log.warn({ code, reason: error.message }, 'chat connection failed');
+  }
+  socket.terminate();
 }
 
 /** The customer-service chat: the socket at /websocket and the history of a member's own conversation. */
@@ -81,7 +96,11 @@ export default async function chatPlugin(app: FastifyInstance, ctx: ServiceConte
     timers.add(timer);
   };
 
-  await app.register(fastifyWebsocket, { options: { maxPayload: 64 * 1024 } });
+  const limits = ctx.settings;
+  const addressMessages = new WindowCounter(limits.chatMessagesPerAddress, limits.chatWindowMs);
+  const addressSockets = new OpenCounter(limits.chatConnectionsPerAddress);
+
+  await app.register(fastifyWebsocket, { options: { maxPayload: 64 * 1024 }, errorHandler: socketErrorHandler });
   const members = new WeakMap<FastifyRequest, TokenMember>();
 
   // The member is checked before the upgrade: a token that is not userId's gets an HTTP refusal, no socket.
@@ -95,6 +114,7 @@ export default async function chatPlugin(app: FastifyInstance, ctx: ServiceConte
     if (!member || String(member.id) !== q.userId) {
       return sendJson(reply, fail(tips(lang, member ? 'needLogin' : 'sessionExpired'), CODES.needLogin), 401);
     }
+    if (addressSockets.isFull(req.ip)) return sendJson(reply, fail(tips(lang, 'tooManyConnections'), LIMITED_CODE), 429);
     members.set(req, member);
   };
 
@@ -104,8 +124,14 @@ export default async function chatPlugin(app: FastifyInstance, ctx: ServiceConte
       socket.close(1008, 'not signed in');
       return;
     }
+    // Checked before the upgrade too; this settles connections that raced past it.
+    const releaseAddress = addressSockets.acquire(req.ip);
+    if (!releaseAddress) {
+      socket.close(1008, 'too many connections from this address');
+      return;
+    }
     const conv = store.openConversation(member.id);
-    const link: Link = { socket, origin: requestOrigin(req, ctx), lastSeen: Date.now() };
+    const link: Link = { socket, origin: requestOrigin(req, ctx), lastSeen: Date.now(), messages: new WindowCounter(limits.chatMessagesPerConnection, limits.chatWindowMs, 1) };
     let set = links.get(conv.chatId);
     if (!set) {
       set = new Set();
@@ -157,6 +183,13 @@ export default async function chatPlugin(app: FastifyInstance, ctx: ServiceConte
         socket.send(refusalFrame('chatId is not this conversation'));
         return;
       }
+      const wait = Math.max(link.messages.waitFor('link'), addressMessages.waitFor(req.ip));
+      if (wait > 0) {
+        socket.send(limitFrame(wait));
+        return;
+      }
+      link.messages.hit('link');
+      addressMessages.hit(req.ip);
       if (frame.msgType === '1') {
         const lang = languageOf(frame.msg);
         if (lang) store.setLang(conv.chatId, lang);
@@ -180,6 +213,7 @@ export default async function chatPlugin(app: FastifyInstance, ctx: ServiceConte
       scheduleAnswer(conv, member, stored);
     };
     socket.on('close', () => {
+      releaseAddress();
       clearInterval(beat);
       set.delete(link);
       if (set.size === 0) links.delete(conv.chatId);

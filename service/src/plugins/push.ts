@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { deliver, isPushToken, listen, registerDevice, type PushEvent } from '../push/push_hub.js';
+import { OpenCounter, WindowCounter, retryAfterSeconds } from '../security/rate_limits.js';
 
 const KEEP_ALIVE_MS = 15_000;
 
@@ -35,25 +36,35 @@ function readSendBody(body: unknown): SendBody | string {
 }
 
 /** Stand-in for the hosted push service: register a device, listen to its stream, send to it. */
-export default async function pushPlugin(app: FastifyInstance, _ctx: ServiceContext): Promise<void> {
+export default async function pushPlugin(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   // Streams never end by themselves; on shutdown they and their connections are closed.
   const open = new Set<() => void>();
   app.addHook('preClose', async () => {
     for (const close of [...open]) close();
   });
-  app.post('/push/register', async (_req, reply) => {
+  const registrations = new WindowCounter(ctx.settings.pushRegistrationsPerAddress, ctx.settings.pushWindowMs);
+  const streams = new OpenCounter(ctx.settings.pushStreamsPerAddress);
+
+  app.post('/push/register', async (req, reply) => {
+    const wait = registrations.take(req.ip);
+    if (wait > 0) return error(reply.header('Retry-After', retryAfterSeconds(wait)), 429, 'too many registrations from this address, try again later');
     return reply.header('Cache-Control', 'no-store').send({ token: registerDevice() });
   });
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', async (req: FastifyRequest<{ Querystring: { token?: string } }>, reply) => {
     const token = req.query.token;
     if (!isPushToken(token)) return error(reply, 400, '"token" is missing or not a push token');
+    const releaseAddress = streams.acquire(req.ip);
+    if (!releaseAddress) return error(reply, 429, 'too many streams from this address');
     const res = reply.raw;
     const write = (text: string): void => {
       if (!res.writableEnded) res.write(text);
     };
     const stop = listen(token, (event: PushEvent) => write(`data: ${JSON.stringify(event)}\n\n`));
-    if (!stop) return error(reply, 429, 'too many streams for this device');
+    if (!stop) {
+      releaseAddress();
+      return error(reply, 429, 'too many streams for this device');
+    }
     reply.hijack();
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(reply.getHeaders())) if (v !== undefined) headers[k] = String(v);
@@ -68,6 +79,7 @@ export default async function pushPlugin(app: FastifyInstance, _ctx: ServiceCont
     const timer = setInterval(() => write(': keep-alive\n\n'), KEEP_ALIVE_MS);
     const end = (): void => {
       clearInterval(timer);
+      releaseAddress();
       stop();
       open.delete(close);
     };

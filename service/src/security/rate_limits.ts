@@ -68,6 +68,10 @@ export class OpenCounter {
 
   constructor(private readonly limit: number) {}
 
+  isFull(key: string): boolean {
+    return (this.open.get(key) ?? 0) >= this.limit;
+  }
+
   /** Counts one more for the key; the result gives it back (once). Undefined when the key is at its limit. */
   acquire(key: string): (() => void) | undefined {
     const n = this.open.get(key) ?? 0;

@@ -16,11 +16,15 @@ export interface TestService {
 }
 
 /** A real service on a free loopback port with a fresh data folder (seed pictures copied from the global setup). */
-export async function startService(settings: Partial<ServiceSettings> = {}, dataDir?: string): Promise<TestService> {
+export async function startService(
+  settings: Partial<ServiceSettings> = {},
+  dataDir?: string,
+  log?: { level: 'error' | 'warn' | 'info'; stream: { write(line: string): void } },
+): Promise<TestService> {
   const dir = dataDir ?? mkdtempSync(path.join(tmpdir(), 'estate-test-'));
   const pictures = inject('seedFilesDir');
   if (pictures && existsSync(pictures) && !existsSync(path.join(dir, 'files'))) cpSync(pictures, path.join(dir, 'files'), { recursive: true });
-  const built = await buildServer({ dataDir: dir, settings: { appDir: '', ...settings }, logLevel: 'silent' });
+  const built = await buildServer({ dataDir: dir, settings: { appDir: '', ...settings }, logLevel: log?.level ?? 'silent', logStream: log?.stream });
   await built.app.listen({ host: '127.0.0.1', port: 0 });
   const address = built.app.server.address();
   if (!address || typeof address !== 'object') throw new Error('no address');

@@ -6,11 +6,14 @@ import { ok } from '../envelope.js';
 import { loc, num, str, textList, type Row } from '../rows.js';
 import { tips } from '../texts.js';
 import { likedProjects } from './project_routes.js';
+import { LIMITED_CODE, WindowCounter, minutesOf } from '../../security/rate_limits.js';
 
 const NAME_MAX = 60;
 
 export function registerEventRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const db = ctx.db;
+  // Registrations without sign-in are kept per address; a member's are bounded by one per event.
+  const anonymous = new WindowCounter(ctx.settings.eventRegistrationsPerAddress, ctx.settings.eventWindowMs);
 
   route(app, ctx, { method: 'GET', path: '/app/eventProject/getList', keys: [], member: 'none', paged: true }, (call) => {
     const p = call.paging();
@@ -98,6 +101,10 @@ export function registerEventRoutes(app: FastifyInstance, ctx: ServiceContext): 
       ? statement(db, 'SELECT 1 FROM event_registration WHERE event_id = ? AND (member_id = ? OR contact = ?)').get(eventId, member.id, digits)
       : statement(db, 'SELECT 1 FROM event_registration WHERE event_id = ? AND contact = ?').get(eventId, digits);
     if (already) throw new ApiFailure('eventAlready', CODES.taken);
+    if (!member) {
+      const wait = anonymous.take(call.req.ip);
+      if (wait > 0) throw new ApiFailure('tooManyRequests', LIMITED_CODE, minutesOf(wait));
+    }
     statement(db, 'INSERT INTO event_registration (event_id, member_id, name, contact, created_at) VALUES (?, ?, ?, ?, ?)').run(
       eventId,
       member?.id ?? null,
