@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppLanguage, languageChoices } from '#/localization/app_language';
 import { deviceLocale } from '#/platform/device_locale';
 import { BasicRequest } from '#/request/basic';
-import { goTo, goToRoute, pop, screenModules } from '#/routehandler';
+import { goTo, goToNamedRoute, pop } from '#/routehandler';
 import { FirebaseManager } from '#/services/firebase_manager';
 import { settingsService } from '#/services/settings_service';
 import { UserAccessToken } from '#/services/user_access_token';
@@ -12,13 +12,11 @@ import { ProfileEvent, UserProfile } from '#/services/user_profile';
 import { NavigatorHost } from '#/ui/basic/navigator';
 import { MainView, subscribeProfileEvents } from '#/ui/main/main_view';
 import { wireMainView } from '#/ui/main/main_view_wiring';
+import { homePage } from '#/ui/main/main_tabs';
 
 export { MainView, mainViewHooks } from '#/ui/main/main_view';
 export { MainEndDrawer } from '#/ui/main/main_end_drawer';
 export { IndexedStackNavigator } from '#/ui/main/indexed_stack_navigator';
-
-/** The first tab's page: fetched while start-up runs so it shows without a wait. */
-const FIRST_SCREEN = './ui/home/home_view.tsx';
 
 /** Switches the UI and the "language" header to every language the profile reads or gets. */
 export function languageListener(profile: UserProfile, event: ProfileEvent): void {
@@ -71,7 +69,8 @@ declare global {
   interface Window {
     /** Set by a journey before the app loads, to drive navigation from the test. */
     __APP_E2E__?: boolean;
-    __app?: { goToRoute: typeof goToRoute; goTo: typeof goTo; pop: typeof pop };
+    /** Journeys open routes by name, also names the table does not have. */
+    __app?: { goToRoute: typeof goToNamedRoute; goTo: typeof goTo; pop: typeof pop };
   }
 }
 
@@ -79,10 +78,11 @@ declare global {
 export async function main(): Promise<void> {
   // The status bar: dark icons on a transparent bar (the page's theme colour in a browser).
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
-  void screenModules.load(FIRST_SCREEN).catch(() => undefined);
+  // The first tab's page: fetched while start-up runs so it shows without a wait.
+  homePage.preload();
   await init();
   wireMainView();
-  if (window.__APP_E2E__ === true) window.__app = { goToRoute, goTo, pop };
+  if (window.__APP_E2E__ === true) window.__app = { goToRoute: goToNamedRoute, goTo, pop };
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp />);

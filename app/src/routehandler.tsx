@@ -1,137 +1,89 @@
-import { useRef, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { UserProfile } from '#/services/user_profile';
 import { appNavigator } from '#/ui/basic/navigator_state';
-import { ScreenModules, useExports, type ExportRef } from '#/ui/basic/lazy_screen';
-import { FailureView } from '#/ui/basic/load_state_view';
+import { lazyScreen, LazyModule, notBuilt, type ScreenRow } from '#/ui/basic/lazy_screen';
 import { PlaceholderPage } from '#/ui/basic/placeholder_page';
-import styles from '#/ui/basic/route_page.module.css';
 
 /**
- * Every screen module, loaded on first use (each is its own chunk). The screen of class
- * `SomeScreen` lives in `ui/<area>/<some_screen>.tsx` and is a named export; a model class
- * `SomeScreenModel` in `ui/<area>/<some_screen_model>.ts`.
+ * The named routes and the argument each one takes (`void`: none). A misspelled name or an
+ * argument of the wrong type is a type error at the `goToRoute` call.
  */
-export const screenModules = new ScreenModules(
-  import.meta.glob(['./ui/**/*.tsx', '!./ui/basic/**', '!./ui/main/**', '!./ui/widgets/**', '!./ui/style/**', '!./ui/**/*.test.tsx']),
-);
-export const modelModules = new ScreenModules(
-  import.meta.glob(['./ui/**/*_screen_model.ts', './ui/**/*_view_model.ts', '!./ui/basic/**', '!./ui/main/**', '!./ui/widgets/**', '!./ui/style/**']),
-);
+export interface RouteArgs {
+  MyProperty: void;
+  LoanDetailsView: void;
+  SignInView: void;
+  MemberCenterView: void;
+  CouponView: void;
+  FavoritePropertiesView: void;
+  PaymentMethodView: void;
+  PaymentView: void;
+  PaymentStatusView: void;
+  HouseAcceptanceView: void;
+  /** Pops with the signature picture. */
+  SignatureView: void;
+  /** Signed out: the sign-in screen in its place. */
+  MessageView: void;
+  /** The event id. */
+  HouseHotListView: string;
+  SearchView: void;
+  ActivityView: void;
+}
 
-/** A route's name and its arguments. */
+export type RouteName = keyof RouteArgs;
+
+/** An argument list that may be left out when the type is `void`. */
+export type ArgList<A> = [A] extends [void] ? [args?: A] : [args: A];
+
+/**
+ * The route table, compared in this order; the first exact match builds the page. Each row
+ * loads its screen module on first use (a chunk of its own); `notBuilt` rows show the
+ * placeholder page until their screen exists.
+ */
+export const routeTable: { readonly [K in RouteName]: ScreenRow<RouteArgs[K]> } = {
+  MyProperty: notBuilt,
+  LoanDetailsView: notBuilt,
+  SignInView: lazyScreen(() => import('#/ui/profile/sign_in_screen'), (m) => <m.SignInScreen />),
+  MemberCenterView: notBuilt,
+  CouponView: notBuilt,
+  FavoritePropertiesView: lazyScreen(() => import('#/ui/profile/favorite_properties_view'), (m) => <m.FavoritePropertiesView />),
+  PaymentMethodView: notBuilt,
+  PaymentView: notBuilt,
+  PaymentStatusView: notBuilt,
+  HouseAcceptanceView: notBuilt,
+  SignatureView: notBuilt,
+  MessageView: lazyScreen(() => import('#/ui/home/message_view'), (m) => <m.MessageView />),
+  // Journeys reach rows by name with any argument: no text means the empty event id.
+  HouseHotListView: lazyScreen(
+    () => import('#/ui/home/house_hot_list_view'),
+    (m, eventId) => <m.HouseHotListView eventId={typeof eventId === 'string' ? eventId : ''} />,
+  ),
+  SearchView: lazyScreen(() => import('#/ui/home/search_screen'), (m) => <m.SearchScreen />),
+  ActivityView: notBuilt,
+};
+
+function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routeTable, name);
+}
+
+/** The row a route name builds, after the sign-in check of "MessageView"; none for unknown names. */
+export function resolveRoute(name: string): ScreenRow<unknown> | undefined {
+  if (!isRouteName(name)) return undefined;
+  // The only route that checks the sign-in state, when its page is built.
+  if (name === 'MessageView' && !UserProfile.instance.isLogin) return routeTable.SignInView;
+  return routeTable[name] as ScreenRow<unknown>;
+}
+
+/** A route's name and its arguments, as the untyped entry takes them. */
 export interface RouteSettings {
   readonly name: string;
   readonly arguments?: unknown;
 }
 
-interface RouteRow {
-  /** The screen: module path (relative to src/) and export name. */
-  readonly screen: ExportRef;
-  /** A model made for each page and handed to the screen as `viewModel`. */
-  readonly model?: ExportRef;
-  /** The screen's props from the route's arguments. */
-  readonly props?: (args: unknown) => Record<string, unknown>;
-}
-
-/*
- * The route table, compared in this order; the first exact match builds the page.
- *
- * | Route name               | Module (under src/)                     | Export                  | Built with                                   |
- * |--------------------------|-----------------------------------------|-------------------------|----------------------------------------------|
- * | "MyProperty"             | ui/profile/my_property_screen.tsx       | MyPropertyScreen        |                                              |
- * | "LoanDetailsView"        | ui/bill/loan_details_view.tsx           | LoanDetailsView         |                                              |
- * | "SignInView"             | ui/profile/sign_in_screen.tsx           | SignInScreen            |                                              |
- * | "MemberCenterView"       | ui/profile/member_center_screen.tsx     | MemberCenterScreen      |                                              |
- * | "CouponView"             | ui/profile/coupon_screen.tsx            | CouponScreen            |                                              |
- * | "FavoritePropertiesView" | ui/profile/favorite_properties_view.tsx | FavoritePropertiesView  |                                              |
- * | "PaymentMethodView"      | ui/bill/payment_method_view.tsx         | PaymentMethodView       |                                              |
- * | "PaymentView"            | ui/bill/payment_view.tsx                | PaymentView             |                                              |
- * | "PaymentStatusView"      | ui/bill/payment_status_view.tsx         | PaymentStatusView       |                                              |
- * | "HouseAcceptanceView"    | ui/bill/house_acceptance_view.tsx       | HouseAcceptanceView     |                                              |
- * | "SignatureView"          | ui/bill/signature_view.tsx              | SignatureView           | pops with the signature picture              |
- * | "MessageView"            | ui/home/message_view.tsx                | MessageView             | viewModel: new MessageScreenModel()          |
- * |                          | ui/home/message_screen_model.ts         | MessageScreenModel      | signed out: the "SignInView" row instead     |
- * | "HouseHotListView"       | ui/home/house_hot_list_view.tsx         | HouseHotListView        | eventId: the argument text, else ""          |
- * | "SearchView"             | ui/home/search_screen.tsx               | SearchScreen            | viewModel: new SearchScreenModel()           |
- * |                          | ui/home/search_screen_model.ts          | SearchScreenModel       |                                              |
- * | "ActivityView"           | ui/home/activity_screen.tsx             | ActivityScreen          | code: ""                                     |
- * | any other name           | -                                       | -                       | the placeholder page                         |
- *
- * A row whose module (or export) does not exist yet shows the placeholder page.
- */
-export const routeTable: Readonly<Record<string, RouteRow>> = {
-  MyProperty: { screen: ['./ui/profile/my_property_screen.tsx', 'MyPropertyScreen'] },
-  LoanDetailsView: { screen: ['./ui/bill/loan_details_view.tsx', 'LoanDetailsView'] },
-  SignInView: { screen: ['./ui/profile/sign_in_screen.tsx', 'SignInScreen'] },
-  MemberCenterView: { screen: ['./ui/profile/member_center_screen.tsx', 'MemberCenterScreen'] },
-  CouponView: { screen: ['./ui/profile/coupon_screen.tsx', 'CouponScreen'] },
-  FavoritePropertiesView: { screen: ['./ui/profile/favorite_properties_view.tsx', 'FavoritePropertiesView'] },
-  PaymentMethodView: { screen: ['./ui/bill/payment_method_view.tsx', 'PaymentMethodView'] },
-  PaymentView: { screen: ['./ui/bill/payment_view.tsx', 'PaymentView'] },
-  PaymentStatusView: { screen: ['./ui/bill/payment_status_view.tsx', 'PaymentStatusView'] },
-  HouseAcceptanceView: { screen: ['./ui/bill/house_acceptance_view.tsx', 'HouseAcceptanceView'] },
-  SignatureView: { screen: ['./ui/bill/signature_view.tsx', 'SignatureView'] },
-  MessageView: {
-    screen: ['./ui/home/message_view.tsx', 'MessageView'],
-    model: ['./ui/home/message_screen_model.ts', 'MessageScreenModel'],
-  },
-  HouseHotListView: {
-    screen: ['./ui/home/house_hot_list_view.tsx', 'HouseHotListView'],
-    props: (args) => ({ eventId: typeof args === 'string' ? args : '' }),
-  },
-  SearchView: {
-    screen: ['./ui/home/search_screen.tsx', 'SearchScreen'],
-    model: ['./ui/home/search_screen_model.ts', 'SearchScreenModel'],
-  },
-  ActivityView: { screen: ['./ui/home/activity_screen.tsx', 'ActivityScreen'], props: () => ({ code: '' }) },
-};
-
-/** The row a route name builds, after the sign-in check of "MessageView"; none for unknown names. */
-export function resolveRoute(name: string): RouteRow | undefined {
-  if (!Object.prototype.hasOwnProperty.call(routeTable, name)) return undefined;
-  // The only route that checks the sign-in state, when its page is built.
-  if (name === 'MessageView' && !UserProfile.instance.isLogin) return routeTable.SignInView;
-  return routeTable[name];
-}
-
-type ModelConstructor = new () => { release?: () => void };
-
-function isComponent(value: unknown): value is ComponentType<Record<string, unknown>> {
-  return typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
-}
-
-/** A blank page while a screen's code arrives; it rarely shows for more than a frame. */
-function PageLoading() {
-  return <div className={styles.loading} aria-busy="true" />;
-}
-
-function RoutedScreen({ row, args }: { row: RouteRow; args: unknown }) {
-  const state = useExports(screenModules, [row.screen]);
-  const modelState = useExports(modelModules, row.model ? [row.model] : []);
-  const model = useRef<unknown>(undefined);
-
-  if (state.status === 'loading' || modelState.status === 'loading') return <PageLoading />;
-  if (state.status === 'failed') return <FailureView onReload={state.retry} />;
-  if (modelState.status === 'failed') return <FailureView onReload={modelState.retry} />;
-  if (state.status === 'missing' || modelState.status === 'missing') return <PlaceholderPage />;
-  const Screen = state.values[0];
-  if (!isComponent(Screen)) return <PlaceholderPage />;
-  const props: Record<string, unknown> = { ...(row.props?.(args) ?? {}) };
-  if (row.model) {
-    const Model = modelState.status === 'ready' ? modelState.values[0] : undefined;
-    if (typeof Model !== 'function') return <PlaceholderPage />;
-    // One model per page, made when the page is first built.
-    model.current ??= new (Model as ModelConstructor)();
-    props.viewModel = model.current;
-  }
-  return <Screen {...props} />;
-}
-
 /** Builds the page of a named route; a name that is not in the table gives the placeholder page. */
 export function mainRouteHandle(settings: RouteSettings): ReactNode {
   const row = resolveRoute(settings.name);
-  if (!row) return <PlaceholderPage />;
-  return <RoutedScreen row={row} args={settings.arguments} />;
+  if (!row || row.kind === 'notBuilt') return <PlaceholderPage />;
+  return row.page(settings.arguments);
 }
 
 /** Options of `goTo`. */
@@ -149,10 +101,61 @@ export function goTo<T>(page: ReactNode | (() => ReactNode), opts?: GoToOptions)
   return appNavigator.pushPage<T>(build, opts?.name).result;
 }
 
-/** Pushes the page that the route table builds for `name` (arguments default to none). */
-export function goToRoute<T>(name: string, args?: unknown): Promise<T | undefined> {
-  const page = mainRouteHandle({ name, arguments: args });
-  return goTo<T>(page, { name });
+/** Pushes the page of a named route with its argument; resolves when the page is popped. */
+export function goToRoute<K extends RouteName>(name: K, ...args: ArgList<RouteArgs[K]>): Promise<unknown> {
+  return goToNamedRoute(name, args[0]);
+}
+
+/** `goToRoute` for names that come as text (the journeys' entry); unknown names show the placeholder page. */
+export function goToNamedRoute(name: string, args?: unknown): Promise<unknown> {
+  return goTo(mainRouteHandle({ name, arguments: args }), { name });
+}
+
+/** A screen's static `open`: pushes the screen for the arguments and resolves with its pop value. */
+export type ScreenOpen<A, R = unknown> = (...args: ArgList<A>) => Promise<R | undefined>;
+
+/**
+ * Builds a screen's static `open`, the one form every screen uses:
+ * - a screen of the route table opens its route: `HouseHotListView.open = screenOpen('HouseHotListView')`;
+ * - any other screen pushes the page it builds, named for the journeys:
+ *   `HouseDetailsScreen.open = screenOpen('HouseDetailsScreen', (id: string) => <HouseDetailsScreen id={id} />)`.
+ */
+export function screenOpen<K extends RouteName, R = unknown>(route: K): ScreenOpen<RouteArgs[K], R>;
+export function screenOpen<A = void, R = unknown>(name: string, page: (args: A) => ReactNode): ScreenOpen<A, R>;
+export function screenOpen(name: string, page?: (args: unknown) => ReactNode): (args?: unknown) => Promise<unknown> {
+  if (page) return (args) => goTo(() => page(args), { name });
+  return (args) => goToNamedRoute(name, args);
+}
+
+/**
+ * The static `open` of a screen outside the route table, for callers in other chunks: its code
+ * loads on the first call, so opening it never pulls it into the caller's chunk.
+ */
+export function lazyOpen<M, A, R>(loader: () => Promise<M>, pick: (module: M) => ScreenOpen<A, R>): ScreenOpen<A, R> {
+  const lazy = new LazyModule(loader);
+  return (...args) =>
+    lazy.load().then(
+      (m) => pick(m)(...args),
+      (e: unknown) => {
+        console.error('screen did not load', e);
+        return undefined;
+      },
+    );
+}
+
+/*
+ * Screens outside the named routes that other screens open, each loaded on the first call.
+ * One that is not built yet opens the placeholder page under its name.
+ */
+
+/** The project page for a project id. */
+export const openHouseDetails = lazyOpen(() => import('#/ui/details/house_details_screen'), (m) => m.HouseDetailsScreen.open);
+
+const openCalculatorScreen = screenOpen('CalculatorScreen', () => <PlaceholderPage />);
+
+/** The mortgage or the affordability calculator. */
+export function openCalculator(_which: 'mortgage' | 'affordability'): Promise<unknown> {
+  return openCalculatorScreen();
 }
 
 /** Pops the top page (or the dialog above it) with the value; nothing on the root page. */
@@ -166,6 +169,6 @@ export function popToRoot(): void {
 }
 
 /** Whether the top page is the one of this route. */
-export function isRouteOnTop(name: string): boolean {
+export function isRouteOnTop(name: RouteName): boolean {
   return appNavigator.topPage?.name === name;
 }

@@ -1,5 +1,4 @@
 import { createPushClient, type PushClient, type PushMessage } from '#/platform/push';
-import { showAppNotification } from '#/ui/widgets/app_notification';
 
 /** How long start-up waits for the push service before going on without it. */
 const INIT_TIMEOUT_MS = 4000;
@@ -110,18 +109,10 @@ export class FirebaseManager {
   }
 }
 
-/** Shows a foreground push as the in-app banner when it carries both a title and a body. */
+/** What the in-app banner of a foreground push shows; none unless it carries both a title and a body. */
 export function notificationOf(message: PushMessage): { title: string; body: string } | undefined {
   const title = message.notification?.title;
   const body = message.notification?.body;
   // An empty text counts as missing: a banner without words says nothing.
   return title && body ? { title, body } : undefined;
-}
-
-/** The main view's subscription to foreground pushes; returns the function that cancels it. */
-export function startForegroundNotifications(manager: FirebaseManager = FirebaseManager.instance): () => void {
-  return manager.onForegroundMessage((message) => {
-    const shown = notificationOf(message);
-    if (shown) showAppNotification(shown.body, shown.title);
-  });
 }

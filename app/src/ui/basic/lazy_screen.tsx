@@ -1,84 +1,55 @@
-import { useEffect, useReducer } from 'react';
-
-/** Module loaders by path, as `import.meta.glob` gives them. */
-export type ModuleLoaders = Record<string, () => Promise<unknown>>;
-
-type Exports = Record<string, unknown>;
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { FailureView } from './load_state_view';
+import styles from './route_page.module.css';
 
 /**
- * Screens loaded on demand by module path. A path with no module (a screen not written yet)
- * resolves to none; a module that fails to arrive (a dropped connection) rejects and may be
- * asked for again.
+ * A module loaded on first use, once. A load that fails (a dropped connection) is forgotten,
+ * so the next `load` tries again.
  */
-export class ScreenModules {
-  private readonly _loaded = new Map<string, Exports>();
-  private readonly _loading = new Map<string, Promise<Exports | undefined>>();
+export class LazyModule<M> {
+  private _module?: M;
+  private _loading?: Promise<M>;
 
-  constructor(private readonly _loaders: ModuleLoaders) {}
-
-  has(path: string): boolean {
-    return path in this._loaders;
-  }
+  constructor(private readonly _loader: () => Promise<M>) {}
 
   /** The module when it has arrived already. */
-  loaded(path: string): Exports | undefined {
-    return this._loaded.get(path);
+  get loaded(): M | undefined {
+    return this._module;
   }
 
-  load(path: string): Promise<Exports | undefined> {
-    const done = this._loaded.get(path);
-    if (done) return Promise.resolve(done);
-    const loader = this._loaders[path];
-    if (!loader) return Promise.resolve(undefined);
-    let loading = this._loading.get(path);
-    if (!loading) {
-      loading = loader().then(
-        (m) => {
-          const exports = m as Exports;
-          this._loaded.set(path, exports);
-          this._loading.delete(path);
-          return exports;
-        },
-        (e: unknown) => {
-          this._loading.delete(path);
-          throw e;
-        },
-      );
-      this._loading.set(path, loading);
-    }
-    return loading;
-  }
-
-  /** The named export of the module, or none when the module or the export does not exist. */
-  async exportOf(path: string, name: string): Promise<unknown> {
-    const m = await this.load(path);
-    return m?.[name];
+  load(): Promise<M> {
+    if (this._module !== undefined) return Promise.resolve(this._module);
+    this._loading ??= this._loader().then(
+      (m) => {
+        this._module = m;
+        this._loading = undefined;
+        return m;
+      },
+      (e: unknown) => {
+        this._loading = undefined;
+        throw e;
+      },
+    );
+    return this._loading;
   }
 }
 
-export type ExportRef = readonly [path: string, name: string];
-
-export type ExportsState =
+export type LazyState<M> =
   | { readonly status: 'loading' }
-  | { readonly status: 'missing' }
   | { readonly status: 'failed'; readonly retry: () => void }
-  | { readonly status: 'ready'; readonly values: readonly unknown[] };
+  | { readonly status: 'ready'; readonly module: M };
 
-/** The named exports, loading their modules on first use; renders again when they arrive. */
-export function useExports(modules: ScreenModules, refs: readonly ExportRef[]): ExportsState {
-  const [attempt, bump] = useReducer((n: number) => n + 1, 0);
+/** The module, loading it on first use; renders again when it arrives or fails to. */
+export function useLazyModule<M>(lazy: LazyModule<M>): LazyState<M> {
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const [failedAt, setFailed] = useReducer((_: number, n: number) => n, -1);
   const [, arrived] = useReducer((n: number) => n + 1, 0);
-  const key = refs.map(([p, n]) => `${p}#${n}`).join('|');
-
-  const missing = refs.some(([p]) => !modules.has(p));
-  const loaded = refs.map(([p]) => modules.loaded(p));
-  const allLoaded = loaded.every((m) => m !== undefined);
+  const module = lazy.loaded;
 
   useEffect(() => {
-    if (missing || allLoaded) return undefined;
+    if (module !== undefined) return undefined;
     let live = true;
-    Promise.all(refs.map(([p]) => modules.load(p))).then(
+    lazy.load().then(
       () => live && arrived(),
       (e: unknown) => {
         console.error('screen did not load', e);
@@ -88,13 +59,53 @@ export function useExports(modules: ScreenModules, refs: readonly ExportRef[]): 
     return () => {
       live = false;
     };
-    // `key` stands for `refs`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [modules, key, attempt, missing, allLoaded]);
+  }, [lazy, module, attempt]);
 
-  if (missing) return { status: 'missing' };
-  if (!allLoaded) return failedAt === attempt ? { status: 'failed', retry: bump } : { status: 'loading' };
-  const values = refs.map(([, name], i) => loaded[i]?.[name]);
-  if (values.some((v) => v === undefined)) return { status: 'missing' };
-  return { status: 'ready', values };
+  if (module !== undefined) return { status: 'ready', module };
+  return failedAt === attempt ? { status: 'failed', retry } : { status: 'loading' };
+}
+
+/** A screen whose code is its own chunk: loaded on first use, then built for the arguments. */
+export interface LazyScreen<A> {
+  readonly kind: 'screen';
+  readonly module: LazyModule<unknown>;
+  /** Fetches the code ahead of the first visit; a failure is left to the visit. */
+  preload(): void;
+  /** The page: blank while the code arrives, the failure view (tap to retry) when it did not. */
+  page(args: A): ReactNode;
+}
+
+/** A screen that is not built yet: routes show the placeholder page for it. */
+export interface NotBuiltScreen {
+  readonly kind: 'notBuilt';
+}
+
+export type ScreenRow<A> = LazyScreen<A> | NotBuiltScreen;
+
+export const notBuilt: NotBuiltScreen = { kind: 'notBuilt' };
+
+/** A blank page while a screen's code arrives; it rarely shows for more than a frame. */
+function PageLoading() {
+  return <div className={styles.loading} aria-busy="true" />;
+}
+
+function LazyPage<M>({ lazy, build }: { lazy: LazyModule<M>; build: (module: M) => ReactNode }) {
+  const state = useLazyModule(lazy);
+  if (state.status === 'loading') return <PageLoading />;
+  if (state.status === 'failed') return <FailureView onReload={state.retry} />;
+  return <>{build(state.module)}</>;
+}
+
+/**
+ * A screen row: `lazyScreen(() => import('#/ui/home/search_screen'), (m) => <m.SearchScreen />)`.
+ * Only the loader names the module, so the screen and the parts only it uses form one chunk.
+ */
+export function lazyScreen<M, A = void>(loader: () => Promise<M>, build: (module: M, args: A) => ReactNode): LazyScreen<A> {
+  const lazy = new LazyModule(loader);
+  return {
+    kind: 'screen',
+    module: lazy,
+    preload: () => void lazy.load().catch(() => undefined),
+    page: (args) => <LazyPage lazy={lazy} build={(m) => build(m, args)} />,
+  };
 }

@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore, type DependencyList } from 'react';
+import type { ViewModel } from './viewmodel';
 
 /** Anything that tells its listeners about changes (`ChangeNotifier` and its subclasses). */
 export interface Listenable {
@@ -26,4 +27,29 @@ export function useModel<M extends Listenable>(model: M): M {
   const snapshot = useCallback(() => versionOf(model), [model]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return model;
+}
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/**
+ * The screen's model: made by `create` on first render and again whenever `deps` change, and
+ * released when it is replaced or the screen goes away. The component follows it (`useModel`).
+ *
+ *   const model = useScreenModel(() => new HouseHotListViewModel(eventId), [eventId]);
+ */
+export function useScreenModel<M extends ViewModel>(create: () => M, deps: DependencyList): M {
+  const made = useRef<{ model: M; deps: DependencyList } | undefined>(undefined);
+  // A model released under a mounted screen (an effect run twice in development) is made again.
+  if (!made.current || made.current.model.released || !sameDeps(made.current.deps, deps)) {
+    made.current = { model: create(), deps };
+  }
+  const model = made.current.model;
+  const [, remake] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (model.released) remake();
+    return () => model.release();
+  }, [model]);
+  return useModel(model);
 }

@@ -5,6 +5,7 @@ import { LoadState } from './load_state';
 import { Message } from './message';
 import { NavigatorHost } from './navigator';
 import { appNavigator } from './navigator_state';
+import { useScreenModel } from './use_model';
 import { ViewModelWidget } from './view_model_widget';
 import { ViewModel } from './viewmodel';
 
@@ -14,14 +15,18 @@ class CountingModel extends ViewModel {
   constructor(state?: LoadState) {
     super();
     this.loadState = state;
-    this.onRelease = () => this.releases++;
+    this.own(() => this.releases++);
   }
   override onReLoad(): void {
     this.reloads++;
   }
 }
 
-const Screen = ({ model }: { model: CountingModel }) => <ViewModelWidget viewModel={model} builder={() => <p>content</p>} />;
+/** A screen that makes its model with the hook (here: hands over the given one). */
+function Screen({ model }: { model: CountingModel }) {
+  const made = useScreenModel(() => model, []);
+  return <ViewModelWidget viewModel={made} builder={() => <p>content</p>} />;
+}
 
 function host() {
   return render(<NavigatorHost root={<p>root</p>} locale="en" />);

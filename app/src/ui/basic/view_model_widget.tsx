@@ -16,7 +16,7 @@ export interface ViewModelWidgetProps<M extends ViewModel> {
 /**
  * The view host of a screen model: follows the model, connects its hooks to this screen (popup,
  * pending dialog, closing the page) and shows progress, the failure view or the content by the
- * load state. When the host goes away the model is released.
+ * load state. The model's maker releases it (`useScreenModel`, when the page goes).
  */
 export function ViewModelWidget<M extends ViewModel>({ viewModel, builder }: ViewModelWidgetProps<M>) {
   useModel(viewModel);
@@ -43,11 +43,6 @@ export function ViewModelWidget<M extends ViewModel>({ viewModel, builder }: Vie
       viewModel.onPending = undefined;
     };
   }, [viewModel, pageId]);
-
-  // Released once, when the host goes away for good, with the model it follows then.
-  const current = useRef(viewModel);
-  current.current = viewModel;
-  useEffect(() => () => current.current.release(), []);
 
   const state = viewModel.loadState;
   if (!state) return <>{builder(viewModel)}</>;

@@ -97,18 +97,61 @@ describe('pending', () => {
 });
 
 describe('release', () => {
-  it('clears the view hooks and runs onRelease exactly once', () => {
+  it('clears the view hooks; late calls of a closed screen reach nothing', () => {
     const model = new ViewModel();
-    const calls = { finish: 0, message: 0, pending: 0, release: 0 };
+    const calls = { finish: 0, message: 0, pending: 0 };
     model.onFinish = () => calls.finish++;
     model.onShowMessage = () => calls.message++;
     model.onPending = () => calls.pending++;
-    model.onRelease = () => calls.release++;
-    model.release();
     model.release();
     model.finish('late');
     model.showMessage({} as never);
     model.setPending(true);
-    expect(calls).toEqual({ finish: 0, message: 0, pending: 0, release: 1 });
+    expect(calls).toEqual({ finish: 0, message: 0, pending: 0 });
+  });
+
+  it('ends every owned resource once, the last taken first; one taken after release ends at once', () => {
+    const model = new ViewModel();
+    const ended: string[] = [];
+    model.own(() => ended.push('subscription'));
+    model.own({ cancel: () => ended.push('request') });
+    model.own({ release: () => ended.push('paging') });
+    model.own({
+      dispose: () => {
+        ended.push('controller');
+        throw new Error('broken');
+      },
+    });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    model.release();
+    model.release();
+    // A failing clean-up does not keep the others from running.
+    expect(ended).toEqual(['controller', 'paging', 'request', 'subscription']);
+    expect(log).toHaveBeenCalledTimes(1);
+    const late = model.own({ cancel: () => ended.push('late request') });
+    expect(ended.at(-1)).toBe('late request');
+    expect(typeof late.cancel).toBe('function');
+  });
+});
+
+describe('the loader is told whether it is still current', () => {
+  it.each([
+    ['a newer load started', (m: ViewModel) => void m.load(async () => LoadState.success())],
+    ['the model was released', (m: ViewModel) => m.release()],
+  ])('and stops once %s', async (_, interrupt) => {
+    const model = new ViewModel();
+    const gate = deferred<void>();
+    const seen: boolean[] = [];
+    const done = model.load(async (current) => {
+      seen.push(current());
+      await gate.promise;
+      seen.push(current());
+      return LoadState.error('stale');
+    });
+    interrupt(model);
+    gate.resolve();
+    await done;
+    expect(seen).toEqual([true, false]);
+    expect(model.loadState?.isError).toBe(false);
   });
 });

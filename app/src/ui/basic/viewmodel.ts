@@ -3,14 +3,26 @@ import { LoadState } from './load_state';
 import type { Message } from './message';
 
 /**
+ * Something a model owns and ends when it is released: a clean-up function (what `subscribe`
+ * returns), a request object (`cancel`), a paging controller (`release`) or a `dispose`.
+ */
+export type Resource = (() => void) | { release(): void } | { dispose(): void } | { cancel(): void };
+
+function end(resource: Resource): void {
+  if (typeof resource === 'function') resource();
+  else if ('release' in resource) resource.release();
+  else if ('dispose' in resource) resource.dispose();
+  else resource.cancel();
+}
+
+/**
  * The base of every screen model: an observable with a load state and the hooks through which
  * the model asks its view to show a popup, show or hide the busy indicator, or close the screen.
- * Listeners are told synchronously on every change.
+ * Listeners are told synchronously on every change. What the model takes with `own` (requests,
+ * paging controllers, subscriptions) ends when it is released.
  */
 export class ViewModel extends ChangeNotifier {
   loadState?: LoadState;
-  /** Set by the subclass: what `release` must undo (its subscriptions, its request's calls). */
-  onRelease?: () => void;
   /** Set by the view: closes the screen with the value. */
   onFinish?: (value?: unknown) => void;
   /** Set by the view: shows the popup. */
@@ -21,6 +33,7 @@ export class ViewModel extends ChangeNotifier {
   private _version = 0;
   private _loadGeneration = 0;
   private _released = false;
+  private _owned: Resource[] = [];
 
   /** Changes with every notification. */
   get version(): number {
@@ -37,27 +50,40 @@ export class ViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Takes the resource for the model's life and returns it:
+   * `readonly request = this.own(new HomeRequest())`, `this.own(profile.subscribe(...))`.
+   * Taken after release, it ends at once.
+   */
+  own<R extends Resource>(resource: R): R {
+    if (this._released) end(resource);
+    else this._owned.push(resource);
+    return resource;
+  }
+
   setLoadState(state: LoadState): void {
     this.loadState = state;
     this.notify();
   }
 
   /**
-   * Moves to loading, runs the loader and takes the state it yields. When a newer load started
-   * meanwhile, or the model was released, the older result is dropped. A loader that throws
-   * (it should not) ends in the error state.
+   * Moves to loading, runs the loader and takes the state it yields. The loader is given
+   * `current`, true while no newer load has started and the model is not released: after each
+   * wait it checks it before touching the model. A result that is no longer current is dropped.
+   * A loader that throws (it should not) ends in the error state.
    */
-  async load(loader: () => Promise<LoadState>): Promise<void> {
+  async load(loader: (current: () => boolean) => Promise<LoadState>): Promise<void> {
     const generation = ++this._loadGeneration;
+    const current = () => generation === this._loadGeneration && !this._released;
     this.setLoadState(LoadState.loading());
     let state: LoadState;
     try {
-      state = await loader();
+      state = await loader(current);
     } catch (e) {
       console.error('load failed', e);
       state = LoadState.error(e instanceof Error ? e.message : String(e));
     }
-    if (generation !== this._loadGeneration || this._released) return;
+    if (!current()) return;
     this.setLoadState(state);
   }
 
@@ -89,15 +115,22 @@ export class ViewModel extends ChangeNotifier {
     this.onShowMessage?.(message);
   }
 
-  /** Clears the view's hooks and runs `onRelease` once. */
+  /** Clears the view's hooks and ends what the model owns, the last taken first. Once only. */
   release(): void {
+    if (this._released) return;
     this._released = true;
     this.onFinish = undefined;
     this.onShowMessage = undefined;
     this.onPending = undefined;
-    const onRelease = this.onRelease;
-    this.onRelease = undefined;
-    onRelease?.();
+    const owned = this._owned;
+    this._owned = [];
+    for (const resource of owned.reverse()) {
+      try {
+        end(resource);
+      } catch (e) {
+        console.error('release failed', e);
+      }
+    }
   }
 
   /** The failure view's reload action; models that can reload override it. */

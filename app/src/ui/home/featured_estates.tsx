@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { HouseProperty } from '#/data/model/house_property';
 import { plainNumberText } from '#/extension/number_text';
-import { HouseDetailsScreen } from '#/ui/details/house_details_screen';
+import { openHouseDetails } from '#/routehandler';
 import { FavoriteScope } from '#/ui/favorite_manager/favorite_scope';
 import type { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';
 import { CustomImage } from '#/ui/style/custom_image';
@@ -29,7 +29,7 @@ export interface HousePropertyCardProps {
 
 /** A featured project: the picture with its heart on the left, the texts and the price on the right. */
 export function HousePropertyCard({ property, isFavorite, onFavorite, width }: HousePropertyCardProps): ReactNode {
-  const open = () => void HouseDetailsScreen.open(property.id);
+  const open = () => void openHouseDetails(property.id);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();

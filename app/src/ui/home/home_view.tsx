@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
-import { goTo, goToRoute } from '#/routehandler';
+import { goTo, goToRoute, openHouseDetails } from '#/routehandler';
 import { UserProfile } from '#/services/user_profile';
 import { PlaceholderPage } from '#/ui/basic/placeholder_page';
 import { StylePaging } from '#/ui/basic/style_paging';
+import { useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { openEndDrawer } from '#/ui/main/main_drawer_state';
 import { HousePropertyList } from '#/ui/style/house_property_list';
@@ -86,7 +87,7 @@ function HomeContent({ model, carousel }: { model: HomeViewModel; carousel: Page
         controller={model.housePaging}
         scroll="parent"
         className={styles.grid}
-        itemBuilder={(items) => <HousePropertyList projects={items} shrinkWrap physics="never" />}
+        itemBuilder={(items) => <HousePropertyList projects={items} onOpen={(id) => void openHouseDetails(id)} shrinkWrap physics="never" />}
       />
     </div>
   );
@@ -95,7 +96,7 @@ function HomeContent({ model, carousel }: { model: HomeViewModel; carousel: Page
 /** The first tab: greeting, shortcuts, search, activities, featured projects and the grid of the others. */
 export function HomeView(): ReactNode {
   // The page and its model live as long as the main view.
-  const [model] = useState(() => new HomeViewModel());
+  const model = useScreenModel(() => new HomeViewModel(), []);
   const [carousel] = useState(() => new PageController(0));
   useEffect(() => () => carousel.dispose(), [carousel]);
   return <ViewModelWidget viewModel={model} builder={(m) => <HomeContent model={m} carousel={carousel} />} />;

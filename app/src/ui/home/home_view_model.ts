@@ -19,7 +19,7 @@ const RELOAD_EVENTS: ReadonlySet<ProfileEvent> = new Set([ProfileEvent.loginOut,
 export const DEFAULT_LOCATION = 'Bkk,Phnom Penh';
 
 export class HomeViewModel extends ViewModel {
-  readonly request = new HomeRequest();
+  readonly request = this.own(new HomeRequest());
   private _housePaging?: PagingController<HouseProperty>;
   banners: readonly HomeBanner[] = [];
   categories: readonly HouseCategory[] = [];
@@ -30,24 +30,17 @@ export class HomeViewModel extends ViewModel {
   lastEvent?: ProfileEvent;
   /** The profile data seen last; a reload event with the same data changed nothing (e.g. the owner flag). */
   private _lastProfileData: UserProfileData;
-  /** Each load takes a new number; the steps of an older load stop touching the model. */
-  private _generation = 0;
 
   constructor(private readonly _profile: UserProfile = UserProfile.instance) {
     super();
     this._lastProfileData = _profile.profileData;
     void this._loadData();
-    const unsubscribe = _profile.subscribe(this._onUserChange);
-    this.onRelease = () => {
-      unsubscribe();
-      this.request.cancel();
-      this._housePaging?.release();
-    };
+    this.own(_profile.subscribe(this._onUserChange));
   }
 
   /** The grid of the other projects; created on first use. */
   get housePaging(): PagingController<HouseProperty> {
-    this._housePaging ??= new PagingController<HouseProperty>();
+    this._housePaging ??= this.own(new PagingController<HouseProperty>());
     return this._housePaging;
   }
 
@@ -57,8 +50,7 @@ export class HomeViewModel extends ViewModel {
   }
 
   _loadData(): Promise<void> {
-    const generation = ++this._generation;
-    return this.load(() => this._load(generation));
+    return this.load((current) => this._load(current));
   }
 
   override onReLoad(): void {
@@ -73,8 +65,7 @@ export class HomeViewModel extends ViewModel {
     this.notify();
   }
 
-  private async _load(generation: number): Promise<LoadState> {
-    const current = () => generation === this._generation && !this.released;
+  private async _load(current: () => boolean): Promise<LoadState> {
     // Not waited for: only its payload's presence matters, and the flag never turns off.
     void this.request.hasLoanMessage().then((resp) => {
       if (!current() || resp?.data === undefined || resp.data === null || this.hasLoanMessage) return;

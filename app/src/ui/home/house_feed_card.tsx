@@ -2,7 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { medalOf, medalPicture } from '#/data/model/house_hot_list_item';
 import { plainNumberText } from '#/extension/number_text';
 import { useStrings } from '#/localization/strings';
-import { HouseDetailsScreen } from '#/ui/details/house_details_screen';
+import { openHouseDetails } from '#/routehandler';
 import { CustomImage } from '#/ui/style/custom_image';
 import { FavoriteButton } from '#/ui/style/favorite_button';
 import { Location } from '#/ui/style/location';
@@ -28,7 +28,7 @@ export interface HouseFeedCardProps {
 export function HouseFeedCard({ projectId, imageUrl, title, price, rating, address, isFavorite, onFavorite, medal }: HouseFeedCardProps): ReactNode {
   const t = useStrings();
   const kind = medalOf(medal);
-  const open = () => void HouseDetailsScreen.open(projectId);
+  const open = () => void openHouseDetails(projectId);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HouseHotListItem } from '#/data/model/house_hot_list_item';
 import { useStrings } from '#/localization/strings';
 import type { PagingController } from '#/paging/paging_controller';
-import { goToRoute } from '#/routehandler';
+import { screenOpen } from '#/routehandler';
 import { StylePaging } from '#/ui/basic/style_paging';
+import { useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { FavoriteScope } from '#/ui/favorite_manager/favorite_scope';
 import { StyleAppbar } from '#/ui/style/style_appbar';
@@ -113,10 +114,9 @@ function HotListScreen({ model }: { model: HouseHotListViewModel }): ReactNode {
 
 /** The two ranked lists of one activity on swipeable tabs. */
 export function HouseHotListView({ eventId }: { eventId: string }): ReactNode {
-  // Made from the event id when first used, and kept for the life of the screen.
-  const [model] = useState(() => new HouseHotListViewModel(eventId));
+  const model = useScreenModel(() => new HouseHotListViewModel(eventId), [eventId]);
   return <ViewModelWidget viewModel={model} builder={(m) => <HotListScreen model={m} />} />;
 }
 
 /** Opens the hot lists of an activity. */
-HouseHotListView.open = (eventId: string): Promise<unknown> => goToRoute('HouseHotListView', eventId);
+HouseHotListView.open = screenOpen('HouseHotListView');

@@ -6,18 +6,13 @@ import { ViewModel } from '#/ui/basic/viewmodel';
 
 /** The two ranked lists of one activity; both start loading at once and page on their own. */
 export class HouseHotListViewModel extends ViewModel {
-  readonly request = new HouseHotListRequest();
+  readonly request = this.own(new HouseHotListRequest());
   readonly popularityPaging: PagingController<HouseHotListItem>;
   readonly hotPaging: PagingController<HouseHotListItem>;
 
   constructor(readonly eventId: string) {
     super();
-    this.popularityPaging = new PagingController(dataSource((page) => this.request.getList(eventId, page, { type: 1 })));
-    this.hotPaging = new PagingController(dataSource((page) => this.request.getList(eventId, page, { type: 2 })));
-    this.onRelease = () => {
-      this.request.cancel();
-      this.popularityPaging.release();
-      this.hotPaging.release();
-    };
+    this.popularityPaging = this.own(new PagingController(dataSource((page) => this.request.getList(eventId, page, { type: 1 }))));
+    this.hotPaging = this.own(new PagingController(dataSource((page) => this.request.getList(eventId, page, { type: 2 }))));
   }
 }

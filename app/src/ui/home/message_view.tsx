@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import type { Message } from '#/data/model/message';
 import { useStrings } from '#/localization/strings';
 import { StylePaging } from '#/ui/basic/style_paging';
+import { useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { StyleBackground } from '#/ui/style/style_background';
 import { separator } from '#/ui/widgets/separator';
 import { MessageCard } from './message_card';
-import type { MessageScreenModel } from './message_screen_model';
+import { MessageScreenModel } from './message_screen_model';
 import styles from './message_view.module.css';
 
 function MessageList({ items }: { items: readonly Message[] }): ReactNode {
@@ -19,8 +20,9 @@ function MessageList({ items }: { items: readonly Message[] }): ReactNode {
 }
 
 /** The signed-in member's notification messages, page by page. */
-export function MessageView({ viewModel }: { viewModel: MessageScreenModel }): ReactNode {
+export function MessageView(): ReactNode {
   const t = useStrings();
+  const viewModel = useScreenModel(() => new MessageScreenModel(), []);
   return (
     <ViewModelWidget
       viewModel={viewModel}

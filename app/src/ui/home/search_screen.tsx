@@ -1,16 +1,18 @@
-import { useSyncExternalStore, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
 import { StylePaging } from '#/ui/basic/style_paging';
+import { useModel, useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
+import { openHouseDetails } from '#/routehandler';
 import { HousePropertyList } from '#/ui/style/house_property_list';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { Icon } from '#/ui/widgets/icon';
-import type { SearchScreenModel } from './search_screen_model';
+import { SearchScreenModel } from './search_screen_model';
 import styles from './search_screen.module.css';
 
 function SearchField({ model }: { model: SearchScreenModel }): ReactNode {
   const t = useStrings();
-  const text = useSyncExternalStore(model.keyword.subscribe, () => model.keyword.text);
+  const text = useModel(model.keyword).text;
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     // Enter while composing (Chinese or Khmer input) picks a candidate, it does not search.
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
@@ -39,8 +41,9 @@ function SearchField({ model }: { model: SearchScreenModel }): ReactNode {
 }
 
 /** Type a word, press the search key, and the matching projects are listed as on the home page. */
-export function SearchScreen({ viewModel }: { viewModel: SearchScreenModel }): ReactNode {
+export function SearchScreen(): ReactNode {
   const t = useStrings();
+  const viewModel = useScreenModel(() => new SearchScreenModel(), []);
   return (
     <ViewModelWidget
       viewModel={viewModel}
@@ -50,7 +53,7 @@ export function SearchScreen({ viewModel }: { viewModel: SearchScreenModel }): R
           <div className={styles.fieldRow}>
             <SearchField model={model} />
           </div>
-          <StylePaging controller={model.paging} className={styles.results} itemBuilder={(items) => <HousePropertyList projects={items} shrinkWrap />} />
+          <StylePaging controller={model.paging} className={styles.results} itemBuilder={(items) => <HousePropertyList projects={items} onOpen={(id) => void openHouseDetails(id)} shrinkWrap />} />
         </div>
       )}
     />

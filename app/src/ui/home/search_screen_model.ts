@@ -22,18 +22,13 @@ export class KeywordController extends ChangeNotifier {
 
 /** The search screen: no load state; the list shows nothing until the first search. */
 export class SearchScreenModel extends ViewModel {
-  readonly paging = new PagingController<HouseProperty>();
+  readonly paging = this.own(new PagingController<HouseProperty>());
   readonly keyword = new KeywordController();
-  readonly request = new SearchRequest();
+  readonly request = this.own(new SearchRequest());
 
   constructor() {
     super();
-    const unsubscribe = this.keyword.subscribe(this._onKeywordChange);
-    this.onRelease = () => {
-      this.request.cancel();
-      this.paging.release();
-      unsubscribe();
-    };
+    this.own(this.keyword.subscribe(this._onKeywordChange));
   }
 
   /** Searches the current text; an empty text does nothing. Later pages keep this text. */

@@ -1,5 +1,5 @@
 import { useStrings } from '#/localization/strings';
-import { goToRoute } from '#/routehandler';
+import { goToRoute, openCalculator } from '#/routehandler';
 import { UserProfile } from '#/services/user_profile';
 import { useModel } from '#/ui/basic/use_model';
 import { Avatar } from '#/ui/style/avatar';
@@ -7,7 +7,6 @@ import { ExpansionList } from '#/ui/style/expansion_list';
 import { LanguageChoiceItems, MenuSubItem } from '#/ui/style/menu_sub_item';
 import { ProfileListTile } from '#/ui/style/profile_list_tile';
 import { closeEndDrawer } from './main_drawer_state';
-import { openCalculator } from './open_calculator';
 import styles from './main_end_drawer.module.css';
 
 const rowPadding = { x: 20, y: 11 };

@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '#/localization/app_language';
+import type { PushClient, PushMessage } from '#/platform/push';
+import { FirebaseManager } from '#/services/firebase_manager';
 import { settingsService } from '#/services/settings_service';
 import { ProfileEvent, UserLogin, UserProfile, UserProfileData } from '#/services/user_profile';
 import { NavigatorHost } from '#/ui/basic/navigator';
 import { appNavigator } from '#/ui/basic/navigator_state';
-import { MainView, subscribeProfileEvents } from './main_view';
+import { MainView, showForegroundPushes, subscribeProfileEvents } from './main_view';
 import { mainDrawer } from './main_drawer_state';
 
 const member = new UserLogin('m1', 'Dara', '012', 'dara', '', 1, 'tok');
@@ -100,5 +102,43 @@ describe('MainView', () => {
     expect(mainDrawer.isOpen).toBe(false);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '账单', '客户服务', '个人中心']);
     expect(screen.getByText('切换语言')).toBeTruthy();
+  });
+});
+
+describe('foreground pushes', () => {
+  afterEach(() => {
+    act(() => appNavigator.reset());
+    cleanup();
+  });
+
+  it('show as the banner when they carry a title and a body; a tap opens the messages; nothing after the stop', async () => {
+    render(<NavigatorHost root={<p>home</p>} locale="en" />);
+    let emit: (m: PushMessage) => void = () => {};
+    const client: PushClient = {
+      initialize: async () => {},
+      getToken: async () => 't',
+      permission: async () => 'granted',
+      requestPermission: async () => {},
+      onForegroundMessage: (l) => {
+        emit = l;
+        return () => {
+          emit = () => {};
+        };
+      },
+    };
+    const manager = new FirebaseManager(async () => client);
+    await manager.initialize();
+    const stop = showForegroundPushes(manager);
+    act(() => {
+      emit({ notification: { title: 'No body' } });
+      emit({ data: { x: '1' } });
+    });
+    expect(screen.queryByTestId('app-notification')).toBeNull();
+    act(() => emit({ notification: { title: 'Hello', body: 'World' } }));
+    act(() => fireEvent.click(screen.getByTestId('app-notification')));
+    expect(appNavigator.topPage?.name).toBe('MessageView');
+    stop();
+    act(() => emit({ notification: { title: 'Late', body: 'ignored' } }));
+    expect(screen.queryByTestId('app-notification')).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { useStrings } from '#/localization/strings';
-import { goToRoute, isRouteOnTop, screenModules } from '#/routehandler';
+import { goToRoute, isRouteOnTop } from '#/routehandler';
+import { FirebaseManager, notificationOf } from '#/services/firebase_manager';
 import { ProfileEvent, UserProfile } from '#/services/user_profile';
-import { useExports } from '#/ui/basic/lazy_screen';
-import { FailureView } from '#/ui/basic/load_state_view';
 import { useModel } from '#/ui/basic/use_model';
+import { showAppNotification } from '#/ui/widgets/app_notification';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { EndDrawer } from './end_drawer';
 import { IndexedStackNavigator } from './indexed_stack_navigator';
@@ -43,13 +43,21 @@ export function subscribeProfileEvents(profile: UserProfile, onEvent: (event: Pr
   });
 }
 
+/**
+ * Shows pushes that arrive while the app is open as the in-app banner; a tap on it opens the
+ * messages. Returns the function that stops it.
+ */
+export function showForegroundPushes(manager: FirebaseManager): () => void {
+  return manager.onForegroundMessage((message) => {
+    const shown = notificationOf(message);
+    if (shown) void showAppNotification(shown.body, shown.title, () => void goToRoute('MessageView'));
+  });
+}
+
 /** A tab's page, loaded on its first visit; a plain empty page while its screen does not exist. */
 function TabPage({ tab }: { tab: MainTab }) {
-  const state = useExports(screenModules, [tab.page]);
-  if (state.status === 'failed') return <FailureView onReload={state.retry} />;
-  if (state.status !== 'ready') return <div className={styles.emptyPage} />;
-  const Screen = state.values[0] as ComponentType;
-  return <Screen />;
+  if (tab.page.kind === 'notBuilt') return <div className={styles.emptyPage} />;
+  return tab.page.page();
 }
 
 /** The app's home page: four tabs along the bottom and the side drawer at the right edge. */
@@ -74,9 +82,11 @@ export function MainView() {
           break;
       }
     });
+    const stopPushes = showForegroundPushes(FirebaseManager.instance);
     const cleanups = mainViewHooks.onMount.map((start) => start());
     return () => {
       unsubscribe();
+      stopPushes();
       for (const cleanup of cleanups) cleanup?.();
     };
   }, []);

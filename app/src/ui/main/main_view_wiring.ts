@@ -1,6 +1,5 @@
 // What the main view starts and resets for the features that live outside it.
 import { startAdFetcher } from '#/services/ad_fetcher';
-import { startForegroundNotifications } from '#/services/firebase_manager';
 import { ProfileEvent } from '#/services/user_profile';
 import { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';
 import { mainViewHooks } from '#/ui/main/main_view';
@@ -10,8 +9,6 @@ let wired = false;
 export function wireMainView(): void {
   if (wired) return;
   wired = true;
-  // Pushes that arrive while the app is open show as an in-app banner.
-  mainViewHooks.onMount.push(() => startForegroundNotifications());
   // The advert fetcher checks the "don't prompt again" switch itself and runs once per start.
   mainViewHooks.onMount.push(() => {
     startAdFetcher();

@@ -1,8 +1,10 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { FavoriteProperty } from '#/data/model/favorite_property';
 import { useStrings } from '#/localization/strings';
 import { StylePaging } from '#/ui/basic/style_paging';
+import { useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
+import { openHouseDetails } from '#/routehandler';
 import { PropertyItem } from '#/ui/style/property_item';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { StyleBackground } from '#/ui/style/style_background';
@@ -10,7 +12,6 @@ import { FavoritePropertyScreenModel } from './favorite_property_screen_model';
 import styles from './favorite_properties_view.module.css';
 
 const ROW_GAP = 10;
-
 
 /**
  * Two columns; each card keeps its own height and goes to the shorter column. Heights are
@@ -78,6 +79,7 @@ function MasonryGrid({ items, model }: { items: readonly FavoriteProperty[]; mod
                 backgroundColor="#ffffff"
                 isFavorite
                 onFavorite={(id) => void model.unFavorite(id)}
+                onTap={(id) => void openHouseDetails(id)}
               />
             </div>
           ))}
@@ -90,7 +92,7 @@ function MasonryGrid({ items, model }: { items: readonly FavoriteProperty[]; mod
 /** The member's liked projects in two columns; a heart tap removes the card once the service agreed. */
 export function FavoritePropertiesView(): ReactNode {
   const t = useStrings();
-  const [model] = useState(() => new FavoritePropertyScreenModel());
+  const model = useScreenModel(() => new FavoritePropertyScreenModel(), []);
   return (
     <ViewModelWidget
       viewModel={model}

@@ -6,19 +6,14 @@ import { ViewModel } from '#/ui/basic/viewmodel';
 
 /** The favourites list. Removing an entry here leaves the app-wide favourite set alone. */
 export class FavoritePropertyScreenModel extends ViewModel {
-  readonly request = new FavoriteListRequest();
-  readonly pagingController = new PagingController<FavoriteProperty>(dataSource((page) => this.request.getFavoriteList(page)));
+  readonly request = this.own(new FavoriteListRequest());
+  readonly pagingController = this.own(new PagingController<FavoriteProperty>(dataSource((page) => this.request.getFavoriteList(page))));
   /** Confirmed unlikes that arrived while a page was loading; applied once the list is idle. */
   private _pendingRemovals = new Set<string>();
 
   constructor() {
     super();
-    const unsubscribe = this.pagingController.subscribe(this._applyPendingRemovals);
-    this.onRelease = () => {
-      unsubscribe();
-      this.request.cancel();
-      this.pagingController.release();
-    };
+    this.own(this.pagingController.subscribe(this._applyPendingRemovals));
   }
 
   /** The heart of an entry was tapped: always an unlike; the card goes once the service confirms. */

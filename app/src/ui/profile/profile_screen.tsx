@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
-import { goToRoute } from '#/routehandler';
+import { goToRoute, openCalculator } from '#/routehandler';
 import { UserProfile } from '#/services/user_profile';
-import { ViewModelWidget } from '#/ui/basic/view_model';
-import { openCalculator } from '#/ui/main/open_calculator';
+import { useScreenModel } from '#/ui/basic/use_model';
+import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { Avatar } from '#/ui/style/avatar';
 import { ExpansionList } from '#/ui/style/expansion_list';
 import { LanguageChoiceItems, MenuSubItem } from '#/ui/style/menu_sub_item';
@@ -28,7 +28,7 @@ function Row({ children }: { children: ReactNode }) {
 
 /** The personal tab: the member's head, the member banner, the two calculator shortcuts and the menu. */
 export function ProfileScreen({ viewModel }: { viewModel?: ProfileScreenModel }) {
-  const [model] = useState(() => viewModel ?? new ProfileScreenModel());
+  const model = useScreenModel(() => viewModel ?? new ProfileScreenModel(), [viewModel]);
   return <ViewModelWidget viewModel={model} builder={(m) => <ProfileContent model={m} />} />;
 }
 

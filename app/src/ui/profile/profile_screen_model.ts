@@ -1,5 +1,5 @@
 import { UserProfile } from '#/services/user_profile';
-import { ViewModel } from '#/ui/basic/view_model';
+import { ViewModel } from '#/ui/basic/viewmodel';
 
 /** The personal tab: who is signed in, read from the profile; rebuilt on every profile change. */
 export class ProfileScreenModel extends ViewModel {
@@ -8,8 +8,7 @@ export class ProfileScreenModel extends ViewModel {
   constructor(profile: UserProfile = UserProfile.instance) {
     super();
     this._profile = profile;
-    const unsubscribe = profile.subscribe(() => this.notify());
-    this.onRelease = unsubscribe;
+    this.own(profile.subscribe(() => this.notify()));
   }
 
   get userName(): string {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useStrings } from '#/localization/strings';
-import { ViewModelWidget } from '#/ui/basic/view_model';
+import { useScreenModel } from '#/ui/basic/use_model';
+import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { StyleButton } from '#/ui/style/style_button';
 import { assetUrl } from '#/ui/widgets/asset_url';
@@ -20,7 +21,8 @@ function blurFocus(): void {
 
 /** Sign-in with phone and password, and registration with an SMS-verified phone, on one page. */
 export function SignInScreen({ viewModel }: { viewModel?: SignInScreenModel }) {
-  const [model] = useState(() => viewModel ?? new SignInScreenModel());
+  // Tests hand in a model over their own parts.
+  const model = useScreenModel(() => viewModel ?? new SignInScreenModel(), [viewModel]);
   return <ViewModelWidget viewModel={model} builder={(m) => <SignInContent model={m} />} />;
 }
 

@@ -6,7 +6,7 @@ import { Resp } from '#/response/resp';
 import { FirebaseAuthPhoneNumber } from '#/services/firebase_auth_phone_number';
 import { UserAccessToken } from '#/services/user_access_token';
 import { UserLogin, UserProfile } from '#/services/user_profile';
-import type { Message } from '#/ui/basic/view_model';
+import type { Message } from '#/ui/basic/message';
 import { NodeFileSystem } from '../../../test/node_file_system';
 import { passwordSafeLevel } from './password_strength';
 import { SendCountdown } from './send_countdown';

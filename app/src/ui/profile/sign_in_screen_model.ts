@@ -4,7 +4,8 @@ import { Resp, SUCCESS_CODE } from '#/response/resp';
 import { FirebaseAuthPhoneNumber, SendSuccess, SignInSuccess } from '#/services/firebase_auth_phone_number';
 import { FirebaseManager } from '#/services/firebase_manager';
 import { UserProfile, type UserLogin } from '#/services/user_profile';
-import { Message, ViewModel } from '#/ui/basic/view_model';
+import { Message } from '#/ui/basic/message';
+import { ViewModel } from '#/ui/basic/viewmodel';
 import { SendCountdown } from './send_countdown';
 
 /** One country of the area-code picker. */
@@ -79,7 +80,7 @@ export class SignInScreenModel extends ViewModel {
   readonly areaCodes = areaCodeList;
   readonly request: ProfileRequest;
   /** The resend countdown of the code field; it keeps running across mode switches. */
-  readonly sendCountdown = new SendCountdown();
+  readonly sendCountdown = this.own(new SendCountdown());
 
   private _phoneNumberIndex = 1;
   /** The number the code behind `verificationId` was sent to. */
@@ -93,7 +94,7 @@ export class SignInScreenModel extends ViewModel {
   constructor(deps: SignInDeps = {}) {
     super();
     this._profile = deps.profile ?? UserProfile.instance;
-    this.request = deps.request ?? new ProfileRequest();
+    this.request = this.own(deps.request ?? new ProfileRequest());
     this._makeAuth = deps.firebaseAuth ?? (() => new FirebaseAuthPhoneNumber());
     this._pushToken = deps.pushToken ?? (() => FirebaseManager.instance.pushTokenOrEmpty());
   }
@@ -204,12 +205,6 @@ export class SignInScreenModel extends ViewModel {
       if (this.released) return undefined;
       return this.request.register(account, pwd, clientId, uid);
     });
-  }
-
-  override release(): void {
-    super.release();
-    this.request.cancel();
-    this.sendCountdown.cancel();
   }
 
   private async _run(call: () => Promise<Resp<UserLogin> | undefined>): Promise<void> {

@@ -8,6 +8,8 @@ import styles from '#/ui/style/house_property_list.module.css';
 
 export interface HousePropertyListProps {
   projects: readonly HouseProperty[];
+  /** A tap on a card: the screen opens the project's details. */
+  onOpen: (projectId: string) => void;
   /** Grows with its content and scrolls with the page (true), or scrolls by itself in the space given (false). */
   shrinkWrap?: boolean;
   /** 'never' keeps the grid from scrolling by itself. */
@@ -18,7 +20,7 @@ export interface HousePropertyListProps {
 }
 
 /** The two-column grid of project cards, with their favourite hearts. */
-export function HousePropertyList({ projects, shrinkWrap = true, physics = 'scroll', cardColor, className, style }: HousePropertyListProps) {
+export function HousePropertyList({ projects, onOpen, shrinkWrap = true, physics = 'scroll', cardColor, className, style }: HousePropertyListProps) {
   const classes = [styles.grid, NoneScrollBehavior];
   if (!shrinkWrap && physics === 'scroll') classes.push(styles.scroll);
   if (className) classes.push(className);
@@ -39,6 +41,7 @@ export function HousePropertyList({ projects, shrinkWrap = true, physics = 'scro
                 backgroundColor={cardColor}
                 isFavorite={manager.isFavorite(p.id)}
                 onFavorite={(id) => void manager.onFavorite(id)}
+                onTap={onOpen}
               />
             </div>
           ))}

@@ -6,7 +6,7 @@ afterEach(cleanup);
 
 const base = {
   id: 'p07', imageUrl: 'http://127.0.0.1:1/cover.jpg', price: '1500.0', name: 'Riverside Garden',
-  address: 'Chroy Changvar, Phnom Penh', isFavorite: false,
+  address: 'Chroy Changvar, Phnom Penh', isFavorite: false, onTap: () => undefined,
 };
 
 describe('PropertyItem', () => {

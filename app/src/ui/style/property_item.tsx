@@ -19,15 +19,10 @@ export interface PropertyItemProps {
   backgroundColor?: string;
   isFavorite: boolean;
   onFavorite?: (id: string) => void;
-  /** Replaces the default tap action, opening the project's details. */
-  onTap?: (id: string) => void;
+  /** A tap on the card outside the heart: the screen opens the project's details. */
+  onTap: (id: string) => void;
   className?: string;
   style?: CSSProperties;
-}
-
-function openDetails(id: string): void {
-  // Loaded on the first tap: the details screen is its own chunk.
-  void import('#/ui/details/house_details_screen').then((m) => m.HouseDetailsScreen.open(id));
 }
 
 /** The project card: picture with heart and price tag, the name, the score and the address. */
@@ -38,7 +33,7 @@ export function PropertyItem({
     <Clickable
       className={className ? `${styles.card} ${className}` : styles.card}
       style={{ background: backgroundColor ?? 'var(--color-card)', ...style }}
-      onTap={() => (onTap ?? openDetails)(id)}
+      onTap={() => onTap(id)}
       label={name}
     >
       <div className={styles.picture}>

@@ -1,5 +1,4 @@
 import { strings } from '#/localization/strings';
-import { goToRoute } from '#/routehandler';
 import { showBanner } from '#/ui/basic/overlays';
 import styles from './app_notification.module.css';
 
@@ -11,10 +10,9 @@ export interface AppNotification {
 
 /**
  * Shows the in-app banner at the top. It stays until a tap outside or the back action closes
- * it; a tap on it closes it and opens the messages (the sign-in screen when signed out).
- * A second push shows a second banner above the first.
+ * it; a tap on it closes it and runs `onTap`. A second push shows a second banner above the first.
  */
-export function showAppNotification(body: string, title: string): Promise<void> {
+export function showAppNotification(body: string, title: string, onTap: () => void): Promise<void> {
   return showBanner((close) => (
     <button
       type="button"
@@ -23,7 +21,7 @@ export function showAppNotification(body: string, title: string): Promise<void> 
       data-testid="app-notification"
       onClick={() => {
         close();
-        void goToRoute('MessageView');
+        onTap();
       }}
     >
       <span className={styles.title}>{title}</span>
