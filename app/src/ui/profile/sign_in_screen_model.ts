@@ -1,9 +1,9 @@
-import { strings } from '#/localization/strings';
 import { ProfileRequest } from '#/request/profile_request';
 import { Resp, SUCCESS_CODE } from '#/response/resp';
 import { FirebaseAuthPhoneNumber, SendSuccess, SignInSuccess } from '#/services/firebase_auth_phone_number';
 import { FirebaseManager } from '#/services/firebase_manager';
 import { UserProfile, type UserLogin } from '#/services/user_profile';
+import { failureMessage } from '#/ui/basic/failure_display';
 import { Message } from '#/ui/basic/message';
 import { ViewModel } from '#/ui/basic/viewmodel';
 import { SendCountdown } from './send_countdown';
@@ -57,14 +57,6 @@ export interface SignInDeps {
   firebaseAuth?: () => FirebaseAuthPhoneNumber;
   /** The push token, or "" when none arrives in time. */
   pushToken?: () => Promise<string>;
-}
-
-/** The text shown for a failure that carries no tips of its own. */
-function failureText(resp: Resp<unknown> | undefined): string {
-  const t = strings();
-  if (!resp) return t.coreNetworkError;
-  if (resp.code === '' || resp.code.startsWith('http:')) return t.coreServerError(resp.code || 'failed');
-  return t.coreDataError;
 }
 
 /** Sign-in with phone and password, and registration of a phone verified by an SMS code. */
@@ -234,8 +226,10 @@ export class SignInScreenModel extends ViewModel {
       }
       return;
     }
-    if (resp?.code === SUCCESS_CODE && tips === '') return;
-    this.showMessage(new Message(tips !== '' ? tips : failureText(resp), { duration: 0, dismissible: true, alignment: 'topCenter' }));
+    const failure = failureMessage(resp);
+    if (failure) this.showMessage(failure);
+    // A success without a member shows its tips, if any, and changes nothing.
+    else if (tips !== '') this.showMessage(new Message(tips, { duration: 0, dismissible: true, alignment: 'topCenter' }));
   }
 
   private _registerRule(): boolean {
