@@ -10,7 +10,7 @@ import { reportLighthouse } from './bench/lighthouse.mjs';
 import { reportSearch } from './bench/search.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { reportFirstStart } from './bench/first_start.mjs';
-import { reportThroughput } from './bench/throughput.mjs';
+import { reportSignInThroughput, reportThroughput } from './bench/throughput.mjs';
 
 ensureNodeModules();
 ensureBrowser();
@@ -57,6 +57,7 @@ await part('page probes', async () => {
   }
 });
 await part('service throughput', () => reportThroughput(service.url));
+await part('sign-in throughput', () => reportSignInThroughput(service.url));
 
 console.log(`\nbench took ${Math.round((Date.now() - started) / 1000)} s after the build${failed.length ? `; not measured: ${failed.join(', ')}` : ''}`);
 await finish(failed.length ? 1 : 0);
