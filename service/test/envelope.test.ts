@@ -128,3 +128,36 @@ describe('bad input gets a failure envelope, never a crash', () => {
     }
   });
 });
+
+describe('public answers kept as finished text', () => {
+  const hearts = async (token?: string): Promise<Map<unknown, unknown>> =>
+    new Map(items(await call(s.base, 'app/project/getList?pageNum=1&pageSize=50', { token })).map((p) => [p.id, p.likeStatus]));
+
+  it("never shows one caller's favourite hearts to another, whoever asked first", async () => {
+    const owner = await signIn(s.base, OWNER);
+    const before = await hearts();
+    const liked = [...before.keys()][2];
+    expect((await post(s.base, `app/projectLike/like?projectId=${String(liked)}`, { token: owner })).body.code).toBe('000000');
+    for (let round = 0; round < 2; round++) {
+      expect((await hearts(owner)).get(liked)).toBe(1);
+      expect((await hearts()).get(liked)).toBe(0);
+      expect((await hearts('an-unknown-token')).get(liked)).toBe(0);
+    }
+    await post(s.base, `app/projectLike/unLike?projectId=${String(liked)}`, { token: owner });
+    expect((await hearts(owner)).get(liked)).toBe(0);
+  });
+
+  it('keeps the languages apart, and a write through the service brings changed records', async () => {
+    const question = async (lang: string) => (items(await call(s.base, 'app/questionAndAnswers/getList?pageNum=1', { lang }))[0] as { question: string }).question;
+    const en = await question('EN');
+    const cn = await question('CN');
+    expect(cn).not.toBe(en);
+    s.ctx.db.prepare("UPDATE question SET question_en = 'Changed behind its back?' WHERE id = (SELECT id FROM question ORDER BY sort LIMIT 1)").run();
+    // Kept as sent until something is written through the service...
+    expect(await question('EN')).toBe(en);
+    const reg = await post(s.base, 'app/registerEvent/memberRegister?name=Cache&contact=012345999&eventId=1');
+    expect(reg.body.code).toBe('000000');
+    expect(await question('EN')).toBe('Changed behind its back?');
+    expect(await question('CN')).toBe(cn);
+  });
+});

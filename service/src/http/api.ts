@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { memberFromToken, type TokenMember } from './auth.js';
+import { publicAnswers } from './answer_cache.js';
 import { sendJson } from './basics.js';
-import { fail, type Envelope } from './envelope.js';
+import { fail, SUCCESS, type Envelope } from './envelope.js';
+import { jsonText } from './json_text.js';
 import { publicOrigin } from './public_origin.js';
 import { langOf, tips, type Lang, type TipsKey } from './texts.js';
 
@@ -26,6 +28,8 @@ export const CODES = {
   payment: '100402',
   unavailable: '100503',
 } as const;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const MAX_PAGE_SIZE = 50;
 export const DEFAULT_PAGE_SIZE = 10;
@@ -165,6 +169,11 @@ export interface RouteSpec {
   paged?: boolean;
   /** Bare query keys are taken as a keyword instead of being refused. */
   bareKeys?: boolean;
+  /**
+   * A POST that never changes what a caller without a token is shown (a member's own records);
+   * any other successful POST empties the cache of public answers.
+   */
+  keepsPublic?: boolean;
 }
 
 export function pagedResult<T>(items: T[], total: number, p: Paging): { result: T[]; pageNum: number; pages: number; recordsTotal: number } {
@@ -190,8 +199,18 @@ export function route(app: FastifyInstance, ctx: ServiceContext, spec: RouteSpec
     allowed.add('pageNum');
     allowed.add('pageSize');
   }
+  const answers = publicAnswers(ctx);
+  // Answers to a caller without a token are the same for all of them; member answers are never kept.
+  const publicGet = spec.method === 'GET' && spec.member !== 'required';
   const run = async (req: FastifyRequest, reply: FastifyReply) => {
     const lang = langOf(req.headers.language);
+    const tokenHeader = req.headers.token;
+    const anonymous = spec.member === 'none' || tokenHeader === undefined || tokenHeader === '';
+    const cacheKey = publicGet && anonymous && req.body === undefined ? `${lang} ${publicOrigin(ctx.settings, req.server.server)} ${req.url}` : undefined;
+    if (cacheKey !== undefined) {
+      const text = answers.get(cacheKey);
+      if (text !== undefined) return reply.code(200).type(JSON_TYPE).send(text);
+    }
     try {
       const query = parseQuery(req.url);
       for (const key of query.values.keys()) {
@@ -204,7 +223,6 @@ export function route(app: FastifyInstance, ctx: ServiceContext, spec: RouteSpec
           if (!allowed.has(key)) throw new ApiFailure('paramUnknown', CODES.invalid, key);
         }
       }
-      const tokenHeader = req.headers.token;
       const token = typeof tokenHeader === 'string' ? tokenHeader : undefined;
       const member = spec.member === 'none' ? undefined : memberFromToken(ctx, token);
       const needMember = (): TokenMember => {
@@ -235,7 +253,13 @@ export function route(app: FastifyInstance, ctx: ServiceContext, spec: RouteSpec
         },
         needMember,
       };
-      return sendJson(reply, await handler(call));
+      const envelope = await handler(call);
+      const text = jsonText(envelope);
+      if (envelope.code === SUCCESS) {
+        if (cacheKey !== undefined) answers.set(cacheKey, text);
+        else if (spec.method === 'POST' && !spec.keepsPublic) answers.clear();
+      }
+      return reply.code(200).type(JSON_TYPE).send(text);
     } catch (err) {
       if (err instanceof ApiFailure) return sendJson(reply, fail(tips(lang, err.tipsKey, err.arg), err.code));
       throw err;

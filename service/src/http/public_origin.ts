@@ -11,12 +11,19 @@ export const SHELL_ORIGINS = ['capacitor://localhost', 'http://localhost', 'http
  */
 export function publicOrigin(settings: ServiceSettings, server: FastifyInstance['server']): string {
   if (settings.publicOrigin !== '') return settings.publicOrigin;
+  const known = listening.get(server);
+  if (known !== undefined) return known;
   const addr = server.address() as AddressInfo | string | null;
   const port = addr && typeof addr === 'object' ? addr.port : settings.port;
   // Listening on every interface names no host a browser could use; loopback is the one that works here.
   const host = settings.host === '0.0.0.0' || settings.host === '' ? '127.0.0.1' : settings.host === '::' ? '::1' : settings.host;
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  // A server listens once; before it does there is no port to remember.
+  if (addr && typeof addr === 'object') listening.set(server, origin);
+  return origin;
 }
+
+const listening = new WeakMap<FastifyInstance['server'], string>();
 
 /** The WebSocket origin beside an http(s) origin. */
 export function socketOrigin(origin: string): string {

@@ -62,7 +62,7 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return ok({ ...pagedResult([], total, p), result: Object.fromEntries(groups) });
   });
 
-  route(app, ctx, { method: 'POST', path: '/app/pay/rePayment', keys: ['id', 'currency', 'amt', 'code'], member: 'required' }, (call) => {
+  route(app, ctx, { method: 'POST', path: '/app/pay/rePayment', keys: ['id', 'currency', 'amt', 'code'], member: 'required', keepsPublic: true }, (call) => {
     const member = call.needMember();
     const token = startPayment(ctx, member.id, {
       billId: call.q.id('id'),
@@ -73,7 +73,7 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return ok(token);
   });
 
-  route(app, ctx, { method: 'POST', path: '/app/pay/checkPayment', keys: ['id', 'code'], member: 'required' }, async (call) => {
+  route(app, ctx, { method: 'POST', path: '/app/pay/checkPayment', keys: ['id', 'code'], member: 'required', keepsPublic: true }, async (call) => {
     const member = call.needMember();
     await checkPayment(ctx, member.id, call.q.id('id'), call.q.text('code', '', 40), call.lang);
     return ok(null, tips(call.lang, 'paySuccess'));

@@ -5,10 +5,11 @@ import { ok } from '../envelope.js';
 import { real } from '../json_text.js';
 import { decimalText, likePattern, loc, num, str, textList, type Row } from '../rows.js';
 import { tips } from '../texts.js';
+import { publicAnswers } from '../answer_cache.js';
 import { grouped } from '../../seed/seed_util.js';
 import { statement } from '../../db/statements.js';
 
-/** Pages of the project list kept in memory; projects do not change while the service runs. */
+/** Pages of the project list kept in memory, until a write empties the public answers. */
 const LIST_CACHE_MAX = 500;
 /** What a project card needs; the large text columns of a project are left out. */
 const CARD_COLUMNS = 'p.id, p.name_en, p.name_cn, p.name_kh, p.address_en, p.address_cn, p.address_kh, p.cover_key, p.star_count, p.start_price';
@@ -43,6 +44,7 @@ const KEYWORD_MAX = 100;
 export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const db = ctx.db;
   const listCache = new Map<string, { total: number; rows: Row[] }>();
+  publicAnswers(ctx).onClear(() => listCache.clear());
   const projectPage = (filter: string, args: (string | number)[], p: { pageSize: number; offset: number }) => {
     const key = JSON.stringify([filter, args, p.pageSize, p.offset]);
     let page = listCache.get(key);
@@ -182,7 +184,7 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
   });
 
   for (const action of ['like', 'unLike'] as const) {
-    route(app, ctx, { method: 'POST', path: `/app/projectLike/${action}`, keys: ['projectId'], member: 'required' }, (call) => {
+    route(app, ctx, { method: 'POST', path: `/app/projectLike/${action}`, keys: ['projectId'], member: 'required', keepsPublic: true }, (call) => {
       const member = call.needMember();
       const projectId = num(requireProject(call, call.q.id('projectId')), 'id');
       if (action === 'like') {
