@@ -12,6 +12,7 @@ import { clientErrorHandler, installHttpBasics, isApiPath, sendFailure } from '.
 import { defaultSettings } from './settings.js';
 import { corsAllows, publicOrigin } from './http/public_origin.js';
 import { appCsp, pageStyleHashes } from './http/app_csp.js';
+import { installImageView, type PictureRoot } from './media/image_view_route.js';
 
 export interface BuildOptions {
   /** Folder of the database and stored files; created when missing. */
@@ -82,6 +83,11 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
   });
 
   installHttpBasics(app, (origin) => corsAllows(settings, app.server, origin));
+  const appDir = settings.appDir;
+  const serveApp = appDir !== '' && existsSync(path.join(appDir, 'index.html'));
+  const pictureRoots: PictureRoot[] = [{ prefix: '/files/', dir: filesDir, immutable: () => true }];
+  if (serveApp) pictureRoots.push({ prefix: '/', dir: appDir, immutable: (file) => file.startsWith('assets/') });
+  await installImageView(app, pictureRoots, path.join(dataDir, 'image_cache'));
   registerApiRoutes(app, ctx);
   registerPayHost(app, ctx);
 
@@ -91,8 +97,6 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
     });
   }
 
-  const appDir = settings.appDir;
-  const serveApp = appDir !== '' && existsSync(path.join(appDir, 'index.html'));
   const styleHashes = pageStyleHashes(path.join(appDir, 'index.html'));
   let csp = { key: '', value: '' };
   const pageCsp = (): string => {
