@@ -12,6 +12,8 @@ export interface WidgetsTexts {
   /** Accessible names of a map and of its button that centres it on the device. */
   widgetsMap: string;
   widgetsMyLocation: string;
+  /** Said when an address was copied because there is no share sheet. */
+  widgetsLinkCopied: string;
 }
 
 export const widgetsEn: WidgetsTexts = {
@@ -22,6 +24,7 @@ export const widgetsEn: WidgetsTexts = {
   widgetsImageFailed: 'Picture could not be loaded',
   widgetsMap: 'Map',
   widgetsMyLocation: 'Show my location',
+  widgetsLinkCopied: 'Link copied',
 };
 
 export const widgetsZh: WidgetsTexts = {
@@ -32,6 +35,7 @@ export const widgetsZh: WidgetsTexts = {
   widgetsImageFailed: '图片加载失败',
   widgetsMap: '地图',
   widgetsMyLocation: '显示我的位置',
+  widgetsLinkCopied: '链接已复制',
 };
 
 export const widgetsKm: WidgetsTexts = {
@@ -42,4 +46,5 @@ export const widgetsKm: WidgetsTexts = {
   widgetsImageFailed: 'មិនអាចបង្ហាញរូបភាពបានទេ',
   widgetsMap: 'ផែនទី',
   widgetsMyLocation: 'បង្ហាញទីតាំងរបស់ខ្ញុំ',
+  widgetsLinkCopied: 'បានចម្លងតំណ',
 };
