@@ -41,12 +41,29 @@ const placementClass = {
   fill: styles.fill,
 } as const;
 
-function OverlayLayer({ entry, inert, pageId }: { entry: OverlayEntry; inert: boolean; pageId: number }) {
+interface OverlayProps {
+  entry: OverlayEntry;
+  inert: boolean;
+  /** A page was pushed after it: it belongs to the page beneath and waits, unseen, until that page shows again. */
+  covered: boolean;
+  /** The page it was opened on. */
+  pageId: number;
+}
+
+function Overlay({ entry, inert, covered, pageId }: OverlayProps) {
   const { options } = entry;
   const close = (value?: unknown) => appNavigator.close(entry.id, value);
   return (
     <PageContext.Provider value={pageId}>
-      <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={options.label} inert={inert} data-overlay-id={entry.id}>
+      <div
+        className={covered ? `${styles.overlay} ${styles.coveredOverlay}` : styles.overlay}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+        aria-hidden={covered || undefined}
+        inert={inert}
+        data-overlay-id={entry.id}
+      >
         <div
           className={styles.barrier}
           style={options.barrierColor !== undefined ? { background: options.barrierColor } : undefined}
@@ -59,7 +76,7 @@ function OverlayLayer({ entry, inert, pageId }: { entry: OverlayEntry; inert: bo
   );
 }
 
-function ToastLayer() {
+function Toasts() {
   const toasts = appNavigator.toasts;
   if (toasts.length === 0) return null;
   return (
@@ -74,8 +91,13 @@ function ToastLayer() {
 }
 
 /**
- * Renders the root page, the pages pushed above it and the overlays between and above them.
- * Pages below the top stay mounted (state, scroll positions) but are hidden and inert.
+ * Renders the root page, the pages pushed above it and, in one layer above all of them, the
+ * dialogs, sheets and banners in the order they were opened, with the toasts on top.
+ *
+ * Stacking: every page is its own stacking context (isolation), so whatever a page raises inside
+ * itself (its app bar, the main view's drawer) stays within that page; later pages lie above
+ * earlier ones. The overlay layer's z-index is above every page, so no page can draw over a
+ * dialog. Pages below the top stay mounted (state, scroll positions) but are hidden and inert.
  */
 export function NavigatorHost({ root, locale }: { root: ReactNode; locale: string }) {
   useModel(appNavigator);
@@ -92,30 +114,27 @@ export function NavigatorHost({ root, locale }: { root: ReactNode; locale: strin
   const entries = appNavigator.entries;
   const lastPage = entries.reduce((found, e, i) => (e.kind === 'page' ? i : found), -1);
   const rootBuild = useCallback(() => root, [root]);
+  const pages: ReactNode[] = [];
+  const overlays: ReactNode[] = [];
   let pageId = ROOT_PAGE_ID;
+  entries.forEach((e, i) => {
+    const inert = i < entries.length - 1;
+    if (e.kind === 'page') {
+      pageId = e.id;
+      const page = e as PageEntry;
+      pages.push(<PageLayer key={e.id} id={e.id} build={page.build} name={page.name} covered={i < lastPage} inert={inert} animate locale={locale} />);
+    } else {
+      overlays.push(<Overlay key={e.id} entry={e} inert={inert} covered={i < lastPage} pageId={pageId} />);
+    }
+  });
   return (
     <div className={styles.host}>
       <PageLayer id={ROOT_PAGE_ID} build={rootBuild} covered={lastPage >= 0} inert={entries.length > 0} animate={false} locale={locale} />
-      {entries.map((e, i) => {
-        if (e.kind === 'page') {
-          pageId = e.id;
-          const page = e as PageEntry;
-          return (
-            <PageLayer
-              key={e.id}
-              id={e.id}
-              build={page.build}
-              name={page.name}
-              covered={i < lastPage}
-              inert={i < entries.length - 1}
-              animate
-              locale={locale}
-            />
-          );
-        }
-        return <OverlayLayer key={e.id} entry={e} inert={i < entries.length - 1} pageId={pageId} />;
-      })}
-      <ToastLayer />
+      {pages}
+      <div className={styles.overlays} data-testid="overlay-layer">
+        {overlays}
+        <Toasts />
+      </div>
     </div>
   );
 }

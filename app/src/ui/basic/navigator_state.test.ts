@@ -134,4 +134,26 @@ describe('the browser back', () => {
     expect((window.history.state as Record<string, unknown>)?.appNavigatorGuard).toBe(true);
     disconnect();
   });
+
+  it('keeps the guard while a handler of the main view (the open drawer) would take the back', async () => {
+    // An earlier case may have left its guard as the current entry.
+    window.history.replaceState(null, '');
+    const nav = new NavigatorState();
+    const disconnect = connectBrowserBack(nav, window);
+    const startLength = window.history.length;
+    let drawerOpen = true;
+    const remove = nav.addBackHandler(ROOT_PAGE_ID, () => {
+      drawerOpen = false;
+      remove();
+      return true;
+    });
+    expect(window.history.length).toBe(startLength + 1);
+    const popped = new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }));
+    window.history.back();
+    await popped;
+    expect(drawerOpen).toBe(false);
+    // Nothing left to close: the next back is the browser's own.
+    expect((window.history.state as Record<string, unknown> | null)?.appNavigatorGuard).not.toBe(true);
+    disconnect();
+  });
 });

@@ -70,7 +70,7 @@ export class NavigatorState extends ChangeNotifier {
     return this._toasts;
   }
 
-  /** Changes with every change of the stack or the toasts. */
+  /** Changes with every change of the stack, the toasts or the back handlers. */
   get version(): number {
     return this._version;
   }
@@ -78,6 +78,14 @@ export class NavigatorState extends ChangeNotifier {
   /** Number of pages and overlays above the root page. */
   get depth(): number {
     return this._entries.length;
+  }
+
+  /**
+   * Whether the back action stays in the app: something is open above the root page, or the
+   * root page has a handler for it (the main view while its drawer is open).
+   */
+  get takesBack(): boolean {
+    return this._entries.length > 0 || (this._backHandlers.get(ROOT_PAGE_ID)?.length ?? 0) > 0;
   }
 
   /** The page that is shown (the topmost page entry), or `ROOT_PAGE_ID`. */
@@ -177,13 +185,20 @@ export class NavigatorState extends ChangeNotifier {
     return false;
   }
 
-  /** Lets a page take the back action while it is shown; returns the remover. */
+  /**
+   * Lets a page take the back action while it is shown; returns the remover. A handler on the
+   * root page keeps the browser's back inside the app, so it should be there only while it
+   * would take the back action (an open panel).
+   */
   addBackHandler(pageId: number, handler: BackHandler): () => void {
     const list = [...(this._backHandlers.get(pageId) ?? []), handler];
     this._backHandlers.set(pageId, list);
+    this._changed();
     return () => {
       const now = this._backHandlers.get(pageId);
-      if (now) this._backHandlers.set(pageId, now.filter((h) => h !== handler));
+      if (!now?.includes(handler)) return;
+      this._backHandlers.set(pageId, now.filter((h) => h !== handler));
+      this._changed();
     };
   }
 

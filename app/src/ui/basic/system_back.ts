@@ -8,9 +8,10 @@ function isGuard(state: unknown): boolean {
 }
 
 /**
- * Routes the browser's back (History API) into the navigator. While anything is above the root
- * page one extra history entry (the guard) is kept, so the browser's back lands here instead of
- * leaving the app; it is removed again when the stack empties. Returns the remover.
+ * Routes the browser's back (History API) into the navigator. While the back action would stay in
+ * the app (anything above the root page, or the main view's drawer open) one extra history entry
+ * (the guard) is kept, so the browser's back lands here instead of leaving the app; it is removed
+ * again when nothing is left to close. Returns the remover.
  */
 export function connectBrowserBack(nav: NavigatorState, win: Window = window): () => void {
   // The current entry is the guard while `guarded`; `expected` counts our own history.back() calls.
@@ -18,10 +19,10 @@ export function connectBrowserBack(nav: NavigatorState, win: Window = window): (
   let expected = 0;
 
   const sync = (): void => {
-    if (nav.depth > 0 && !guarded) {
+    if (nav.takesBack && !guarded) {
       win.history.pushState({ [GUARD]: true }, '');
       guarded = true;
-    } else if (nav.depth === 0 && guarded && expected === 0) {
+    } else if (!nav.takesBack && guarded && expected === 0) {
       guarded = false;
       expected++;
       win.history.back();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler } from '#/ui/basic/page_context';
 import styles from './end_drawer.module.css';
 
@@ -189,6 +189,10 @@ export function EndDrawer({ open, onOpenChange, label, children }: EndDrawerProp
   const fraction = dragFraction ?? (open ? 1 : 0);
   const moving = dragFraction !== undefined;
   const visible = open || moving;
+  // The content is made anew each time the drawer comes out (by a swipe or `open`), so it starts
+  // as on its first opening: expanding rows closed, scrolled to the top.
+  const [opening, setOpening] = useState({ count: 0, visible });
+  if (opening.visible !== visible) setOpening({ count: visible ? opening.count + 1 : opening.count, visible });
   return (
     <>
       <div
@@ -218,7 +222,7 @@ export function EndDrawer({ open, onOpenChange, label, children }: EndDrawerProp
         data-open={open}
         data-testid="end-drawer"
       >
-        {children}
+        <Fragment key={opening.count}>{children}</Fragment>
       </aside>
     </>
   );

@@ -10,7 +10,7 @@ export interface MainTab {
   /** The tab's key: the asset path of its icon. */
   readonly key: string;
   readonly label: (t: AppLocalizations) => string;
-  /** The tab's page, loaded on its first visit; `notBuilt` shows an empty page. */
+  /** The tab's page, loaded on its first visit; `notBuilt` shows the placeholder page. */
   readonly page: ScreenRow<void>;
   readonly needsLogin: boolean;
 }

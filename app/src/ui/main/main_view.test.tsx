@@ -82,6 +82,21 @@ describe('MainView', () => {
     ]);
   });
 
+  // Until their screens exist, these tabs show what a named route without a screen shows.
+  for (const [name, signedIn] of [
+    ['Bill', false],
+    ['Customer service', true],
+  ] as const) {
+    it(`shows the placeholder page on "${name}" while its screen does not exist`, () => {
+      if (signedIn) UserProfile.instance.profileData = new UserProfileData(AppLanguage.en, member);
+      const { container } = mount();
+      act(() => fireEvent.click(tab(name)));
+      const shown = container.querySelector('[data-tab-page]:not([inert])');
+      expect(shown?.querySelector('[data-testid="placeholder-page"]')).not.toBeNull();
+      expect(shown?.textContent).toContain('Not available yet');
+    });
+  }
+
   it('closes the drawer with the back action before anything else', () => {
     mount();
     act(() => mainDrawer.setOpen(true));

@@ -3,6 +3,7 @@ import { useStrings } from '#/localization/strings';
 import { goToRoute, isRouteOnTop } from '#/routehandler';
 import { FirebaseManager, notificationOf } from '#/services/firebase_manager';
 import { ProfileEvent, UserProfile } from '#/services/user_profile';
+import { PlaceholderPage } from '#/ui/basic/placeholder_page';
 import { useModel } from '#/ui/basic/use_model';
 import { showAppNotification } from '#/ui/widgets/app_notification';
 import { SizeImage } from '#/ui/widgets/size_image';
@@ -54,9 +55,9 @@ export function showForegroundPushes(manager: FirebaseManager): () => void {
   });
 }
 
-/** A tab's page, loaded on its first visit; a plain empty page while its screen does not exist. */
+/** A tab's page, loaded on its first visit; the placeholder page while its screen does not exist. */
 function TabPage({ tab }: { tab: MainTab }) {
-  if (tab.page.kind === 'notBuilt') return <div className={styles.emptyPage} />;
+  if (tab.page.kind === 'notBuilt') return <PlaceholderPage />;
   return tab.page.page();
 }
 
