@@ -131,7 +131,7 @@ export function NavigatorHost({ root, locale }: { root: ReactNode; locale: strin
     <div className={styles.host}>
       <PageLayer id={ROOT_PAGE_ID} build={rootBuild} covered={lastPage >= 0} inert={entries.length > 0} animate={false} locale={locale} />
       {pages}
-      <div className={styles.overlays} data-testid="overlay-layer">
+      <div className={styles.overlays}>
         {overlays}
         <Toasts />
       </div>
