@@ -1,0 +1,39 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorHost } from './navigator';
+import { appNavigator } from './navigator_state';
+import { openOverlay } from './overlays';
+
+afterEach(() => {
+  act(() => appNavigator.reset());
+  cleanup();
+});
+
+describe('the overlay layer', () => {
+  it('lies after every page; a dialog under a page pushed later waits unseen until that page is popped', () => {
+    const { container } = render(<NavigatorHost root={<p>home</p>} locale="en" />);
+    let dialog!: ReturnType<typeof openOverlay>;
+    act(() => {
+      dialog = openOverlay(() => <p>first dialog</p>, { label: 'first' });
+    });
+    act(() => void appNavigator.pushPage(() => <p>details</p>, 'Details'));
+    act(() => void openOverlay(() => <p>second dialog</p>, { label: 'second' }));
+
+    const host = container.firstElementChild!;
+    const layers = [...host.children];
+    // The pages first, then one layer holding the overlays in the order opened.
+    expect(layers.slice(0, 2).map((el) => el.tagName)).toEqual(['SECTION', 'SECTION']);
+    const overlays = [...layers[2].querySelectorAll('[role="dialog"]')];
+    expect(overlays.map((el) => el.getAttribute('aria-label'))).toEqual(['first', 'second']);
+    expect(overlays.map((el) => [el.getAttribute('aria-hidden'), el.hasAttribute('inert')])).toEqual([
+      ['true', true],
+      [null, false],
+    ]);
+
+    act(() => void appNavigator.pop());
+    act(() => void appNavigator.pop());
+    const first = screen.getByRole('dialog', { name: 'first' });
+    expect([first.getAttribute('aria-hidden'), first.hasAttribute('inert')]).toEqual([null, false]);
+    expect(dialog.isShown).toBe(true);
+  });
+});
