@@ -3,6 +3,29 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layers of app/src: screens (ui/) use everything below them; nothing below ui/ imports a screen
+// or the route table; only platform/ talks to the phone and hosted SDKs. Both static imports and
+// import() are checked.
+const lowerFolders = ['core', 'request', 'response', 'data', 'paging', 'services', 'platform', 'util', 'extension', 'localization'];
+const noUi = {
+  regex: '^#/(ui/|routehandler$|main$)',
+  message: 'Folders below ui/ do not import screens, UI or routes: hand them data or a callback, and let the screen show it.',
+};
+const noSdk = {
+  regex: '^(@capacitor(-firebase|-mlkit)?/|@aparajita/|firebase($|/)|qiniu-js$|leaflet$|@googlemaps/)',
+  message: 'Only app/src/platform/ calls the phone and hosted SDKs: use (or add) its interface.',
+};
+const noScreens = {
+  regex: '^#/(ui/(home|details|profile|customerservice|bill|main)/|routehandler$)',
+  message: 'Shared components do not open screens: take the action from the screen that uses them.',
+};
+function layerRules(...forbidden) {
+  return {
+    'no-restricted-imports': ['error', { patterns: forbidden.map(({ regex, message }) => ({ regex, message })) }],
+    'no-restricted-syntax': ['error', ...forbidden.map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }))],
+  };
+}
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'app/android/**', 'app/public/**', 'service/data/**', 'e2e/test-results/**', 'e2e/playwright-report/**'] },
   js.configs.recommended,
@@ -19,4 +42,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
+  { files: ['app/src/**/*.{ts,tsx}'], ignores: ['app/src/platform/**'], rules: layerRules(noSdk) },
+  { files: lowerFolders.map((f) => `app/src/${f}/**/*.{ts,tsx}`), ignores: ['app/src/platform/**'], rules: layerRules(noSdk, noUi) },
+  { files: ['app/src/platform/**/*.{ts,tsx}'], rules: layerRules(noUi) },
+  { files: ['app/src/ui/{basic,widgets,style}/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: layerRules(noSdk, noScreens) },
+  // Temporary: the advert fetcher still shows its dialog and writes files itself until it moves.
+  { files: ['app/src/services/ad_fetcher.ts'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },
 );

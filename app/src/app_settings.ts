@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '#/platform/native';
 
 /** Options of the hosted Firebase services. */
 export interface FirebaseSettings {
@@ -106,5 +106,5 @@ function currentPage(): PageOrigin | undefined {
 export const appSettings: AppSettings = loadAppSettings(
   import.meta.env as unknown as SettingsEnv,
   currentPage(),
-  import.meta.env.PROD && !Capacitor.isNativePlatform(),
+  import.meta.env.PROD && !isNativePlatform(),
 );

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from 'firebase/app';
+import type { FirebaseOptions } from '#/platform/firebase_app';
 import { appSettings, type AppSettings } from '#/app_settings';
 
 /**

@@ -1,5 +1,7 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
+export type { FirebaseOptions };
+
 let app: Promise<FirebaseApp> | undefined;
 
 /** The one Firebase app of the process, created with the platform options on first use. */

@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { listenBackButton } from '#/platform/back_button';
+import { isNativePlatform } from '#/platform/native';
 import type { NavigatorState } from './navigator_state';
 
 const GUARD = 'appNavigatorGuard';
@@ -61,17 +62,13 @@ export function connectBrowserBack(nav: NavigatorState, win: Window = window): (
  * On the phone, the Android back button goes to the navigator; when nothing takes it on the
  * root page the app is left. Resolves to the remover.
  */
-export async function connectAndroidBack(nav: NavigatorState): Promise<() => void> {
-  const { App } = await import('@capacitor/app');
-  const handle = await App.addListener('backButton', () => {
-    if (!nav.handleBack()) void App.exitApp();
-  });
-  return () => void handle.remove();
+export function connectAndroidBack(nav: NavigatorState): Promise<() => void> {
+  return listenBackButton(() => nav.handleBack());
 }
 
 /** Connects whichever back action this platform has; returns the remover. */
 export function connectSystemBack(nav: NavigatorState): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     let remove: (() => void) | undefined;
     let stopped = false;
     void connectAndroidBack(nav).then((r) => {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { localFileAddress } from '#/platform/native';
 import { assetUrl, isNetworkAddress } from '#/ui/widgets/asset_url';
 import { useImageStatus } from '#/ui/widgets/use_image_status';
 import styles from '#/ui/widgets/image2.module.css';
@@ -11,7 +11,7 @@ export interface Image2Props {
 
 function imageUrl(src: string): string {
   if (isNetworkAddress(src)) return src;
-  if (src.startsWith('/')) return Capacitor.convertFileSrc(src);
+  if (src.startsWith('/')) return localFileAddress(src);
   return assetUrl(src);
 }
 
