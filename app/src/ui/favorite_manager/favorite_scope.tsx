@@ -1,18 +1,10 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useModel } from '#/ui/basic/use_model';
 import { FavoriteManager, type FavoriteItem } from './favorite_manager';
-
-function subscribe(listener: () => void): () => void {
-  return FavoriteManager.instance.subscribe(listener);
-}
-
-function version(): number {
-  return FavoriteManager.instance.version;
-}
 
 /** Re-renders the calling component whenever the favourite set changes; returns the manager. */
 export function useFavoriteManager(): FavoriteManager {
-  useSyncExternalStore(subscribe, version, version);
-  return FavoriteManager.instance;
+  return useModel(FavoriteManager.instance);
 }
 
 export interface FavoriteScopeProps {

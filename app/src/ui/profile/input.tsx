@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ChangeEvent, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
+import { useModel } from '#/ui/basic/use_model';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { passwordSafeLevel } from './password_strength';
 import { SendCountdown } from './send_countdown';
@@ -43,7 +44,7 @@ export function Input({ hint, fieldKind, onChanged, onSendCode, canSend, countdo
   const [ownCountdown] = useState(() => new SendCountdown());
   const countdown = sharedCountdown ?? ownCountdown;
   const [sending, setSending] = useState(false);
-  const counter = useSyncExternalStore(countdown.subscribe, countdown.getSnapshot, countdown.getSnapshot);
+  const counter = useModel(countdown).value;
 
   useEffect(() => () => ownCountdown.cancel(), [ownCountdown]);
 

@@ -32,6 +32,4 @@ export class SendCountdown extends ChangeNotifier {
     if (this._timer !== undefined) clearInterval(this._timer);
     this._timer = undefined;
   }
-
-  getSnapshot = (): number => this.value;
 }
