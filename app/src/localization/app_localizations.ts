@@ -3,8 +3,9 @@ import type { FrameworkTexts } from './sections/framework';
 import type { AccountTexts } from './sections/account';
 import type { HomeTexts } from './sections/home';
 import type { WidgetsTexts } from './sections/widgets';
+import type { DetailsTexts } from './sections/details';
 
 /** Every visible text of the app; each language file implements all of it, so a missing text fails the build. */
-export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts {
+export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts {
   readonly localeName: 'en' | 'zh' | 'km';
 }

@@ -4,6 +4,7 @@ import { frameworkEn } from './sections/framework';
 import { accountEn } from './sections/account';
 import { homeEn } from './sections/home';
 import { widgetsEn } from './sections/widgets';
+import { detailsEn } from './sections/details';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -12,4 +13,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...accountEn,
   ...homeEn,
   ...widgetsEn,
+  ...detailsEn,
 };

@@ -4,6 +4,7 @@ import { frameworkKm } from './sections/framework';
 import { accountKm } from './sections/account';
 import { homeKm } from './sections/home';
 import { widgetsKm } from './sections/widgets';
+import { detailsKm } from './sections/details';
 
 export const AppLocalizationsKm: AppLocalizations = {
   localeName: 'km',
@@ -12,4 +13,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   ...accountKm,
   ...homeKm,
   ...widgetsKm,
+  ...detailsKm,
 };

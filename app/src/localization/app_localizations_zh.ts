@@ -4,6 +4,7 @@ import { frameworkZh } from './sections/framework';
 import { accountZh } from './sections/account';
 import { homeZh } from './sections/home';
 import { widgetsZh } from './sections/widgets';
+import { detailsZh } from './sections/details';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -12,4 +13,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...accountZh,
   ...homeZh,
   ...widgetsZh,
+  ...detailsZh,
 };
