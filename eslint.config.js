@@ -19,6 +19,10 @@ const noScreens = {
   regex: '^#/(ui/(home|details|profile|customerservice|bill|main)/|routehandler$)',
   message: 'Shared components do not open screens: take the action from the screen that uses them.',
 };
+const noStaticScreens = {
+  regex: '^(#/ui/(home|details|profile|customerservice|bill)/|\\.\\.?/)[a-z_]+_(screen|view)$',
+  message: 'A screen module is its own chunk: open it with goToRoute, its route-table row or a lazyOpen, not a static import.',
+};
 function layerRules(...forbidden) {
   return {
     'no-restricted-imports': ['error', { patterns: forbidden.map(({ regex, message }) => ({ regex, message })) }],
@@ -46,6 +50,11 @@ export default tseslint.config(
   { files: lowerFolders.map((f) => `app/src/${f}/**/*.{ts,tsx}`), ignores: ['app/src/platform/**'], rules: layerRules(noSdk, noUi) },
   { files: ['app/src/platform/**/*.{ts,tsx}'], rules: layerRules(noUi) },
   { files: ['app/src/ui/{basic,widgets,style}/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: layerRules(noSdk, noScreens) },
+  {
+    files: ['app/src/ui/{home,details,profile,customerservice,bill}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noSdk, noStaticScreens].map(({ regex, message }) => ({ regex, message })) }] },
+  },
   // Temporary: the advert fetcher still shows its dialog and writes files itself until it moves.
   { files: ['app/src/services/ad_fetcher.ts'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },
 );

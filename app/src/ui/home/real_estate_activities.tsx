@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import type { HomeBanner } from '#/data/model/home_banner';
 import { useStrings } from '#/localization/strings';
+import { goToRoute } from '#/routehandler';
 import { CustomImage } from '#/ui/style/custom_image';
 import { Icon } from '#/ui/widgets/icon';
 import type { PageController } from '#/ui/widgets/page_controller';
 import { PageView } from '#/ui/widgets/page_view';
 import { animateScrollLeft, carouselTarget } from './carousel_step';
-import { HouseHotListView } from './house_hot_list_view';
 import styles from './real_estate_activities.module.css';
 
 export interface RealEstateActivitiesProps {
@@ -44,7 +44,7 @@ export function RealEstateActivities({ banners, controller }: RealEstateActiviti
                 className={styles.page}
                 aria-label={t.homeActivityLabel(i + 1)}
                 data-testid="activity-banner"
-                onClick={() => void HouseHotListView.open(banner.id)}
+                onClick={() => void goToRoute('HouseHotListView', banner.id)}
               >
                 <CustomImage src={banner.evnetCover} radius={12} backgroundColor="var(--color-card)" fit="cover" width="100%" height="100%" eager={i === 0} />
               </button>
