@@ -68,7 +68,6 @@ export function useLazyModule<M>(lazy: LazyModule<M>): LazyState<M> {
 /** A screen whose code is its own chunk: loaded on first use, then built for the arguments. */
 export interface LazyScreen<A> {
   readonly kind: 'screen';
-  readonly module: LazyModule<unknown>;
   /** Fetches the code ahead of the first visit; a failure is left to the visit. */
   preload(): void;
   /** The page: blank while the code arrives, the failure view (tap to retry) when it did not. */
@@ -104,7 +103,6 @@ export function lazyScreen<M, A = void>(loader: () => Promise<M>, build: (module
   const lazy = new LazyModule(loader);
   return {
     kind: 'screen',
-    module: lazy,
     preload: () => void lazy.load().catch(() => undefined),
     page: (args) => <LazyPage lazy={lazy} build={(m) => build(m, args)} />,
   };
