@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appCsp } from '../src/http/app_csp.js';
 import { readSettings } from '../src/settings.js';
 import { signIn, startService, OWNER, type TestService } from './support/service.js';
 
@@ -122,5 +123,27 @@ describe('CORS and the page policy', () => {
       expect(policy.get('object-src'), where).toEqual(["'none'"]);
       expect([...policy.values()].flat().join(' '), where).not.toMatch(/unsafe-inline|unsafe-eval|googleapis/);
     }
+  });
+});
+
+describe('the page policy follows the build settings', () => {
+  const base = { origin: 'http://127.0.0.1:8080', authEmulatorHost: '127.0.0.1:9099', styleHashes: ["'sha256-abc='"] };
+  const directive = (policy: string, name: string): string[] =>
+    policy.split(';').map((d) => d.trim().split(/\s+/)).find(([n]) => n === name)?.slice(1) ?? [];
+
+  it.each([
+    ['local services: the emulator, nothing hosted', {}, { 'connect-src': ['http://127.0.0.1:9099'] }, /google|unsafe/],
+    ['a real project: its sign-in and push hosts, and the sign-in frame', { VITE_FIREBASE_PROJECT_ID: 'estate-prod' },
+      { 'connect-src': ['https://identitytoolkit.googleapis.com', 'https://fcmregistrations.googleapis.com'], 'frame-src': ['https://estate-prod.firebaseapp.com'] }, /127\.0\.0\.1:9099|unsafe/],
+    ['a demo project stays local', { VITE_FIREBASE_PROJECT_ID: 'demo-estate' }, { 'connect-src': ['http://127.0.0.1:9099'] }, /google/],
+    ['a map key: the map script, inline styles without the hash that would switch them off', { VITE_MAP_KEY: 'k' },
+      { 'script-src': ['https://maps.googleapis.com'], 'style-src': ["'unsafe-inline'"] }, /sha256-abc/],
+    ['a service elsewhere: its http and WebSocket origins', { VITE_SERVICE_BASE_URL: 'https://api.estate.example/app/' },
+      { 'connect-src': ['https://api.estate.example', 'wss://api.estate.example'], 'img-src': ['https://api.estate.example'] }, /unsafe/],
+  ])('%s', (_label, appEnv: Record<string, string>, expected: Record<string, string[]>, absent) => {
+    const policy = appCsp({ ...base, appEnv });
+    for (const [name, sources] of Object.entries(expected)) expect(directive(policy, name), name).toEqual(expect.arrayContaining(sources));
+    expect(policy).not.toMatch(absent);
+    expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
   });
 });
