@@ -2,11 +2,16 @@ import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
-  resolve: { alias: { '#/': fileURLToPath(new URL('./src/', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '#/': fileURLToPath(new URL('./src/', import.meta.url)),
+      '#testkit/': fileURLToPath(new URL('../testkit/', import.meta.url)),
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
-    globalSetup: ['test/global_setup.ts'],
+    globalSetup: ['../testkit/app/global_setup.ts'],
     testTimeout: 20000,
   },
 });

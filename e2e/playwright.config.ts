@@ -1,10 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './support/browser';
+import { chromiumPath } from '#testkit/chromium';
 
 // The harness (global setup) builds the app, starts the emulator and the service, and hands the address over.
 export default defineConfig({
   testDir: './tests',
-  globalSetup: './support/global_setup.ts',
+  globalSetup: '../testkit/journeys/global_setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -1,6 +1,8 @@
 // Small helpers shared by the start, test and bench scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync, mkdirSync, openSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -66,29 +68,103 @@ export async function waitForHttp(url, timeoutMs) {
   return false;
 }
 
+/** "host:port" of the phone-verification emulator: FIREBASE_AUTH_EMULATOR_HOST, else the default. */
+export function authEmulatorHost() {
+  return process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
+}
+
+function splitHostPort(address) {
+  const m = /^\[?([^\]]*?)\]?:(\d{1,5})$/.exec(address);
+  if (!m || Number(m[2]) > 65535) throw new Error(`FIREBASE_AUTH_EMULATOR_HOST must be host:port, got "${address}"`);
+  return { host: m[1], port: Number(m[2]) };
+}
+
+/** What answers on the address: 'emulator', 'other' (something else holds the port) or 'none'. */
+async function probeEmulator(address) {
+  try {
+    const res = await fetch(`http://${address}/`, { signal: AbortSignal.timeout(2000) });
+    const body = await res.json().catch(() => undefined);
+    return body?.authEmulator ? 'emulator' : 'other';
+  } catch (e) {
+    return e?.cause?.code === 'ECONNREFUSED' ? 'none' : 'other';
+  }
+}
+
+/** A port nothing listens on at the moment. */
+function freePort(host) {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, host, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function tail(file) {
+  try {
+    return readFileSync(file, 'utf8').split('\n').slice(-15).join('\n');
+  } catch {
+    return '';
+  }
+}
+
 /**
- * Starts the phone-verification emulator unless one already answers on its port.
- * Returns a stop function (a no-op when an existing emulator was reused).
+ * Makes sure a phone-verification emulator answers on FIREBASE_AUTH_EMULATOR_HOST. One that
+ * answers already is reused (said in one line); otherwise one is started on that address, with
+ * its hub and logging ports chosen free, so that it runs beside any other emulator on the machine.
+ * Returns the address and a stop function (a no-op for a reused emulator). Throws when it cannot start.
  */
-export async function ensureAuthEmulator(logDir) {
-  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-  if (await waitForHttp(`http://${host}/`, 300)) return { host, stop: async () => {} };
-  mkdirSync(logDir, { recursive: true });
-  const log = openSync(path.join(logDir, 'auth-emulator.log'), 'a');
+export async function ensureAuthEmulator() {
+  const address = authEmulatorHost();
+  const { host, port } = splitHostPort(address);
+  const found = await probeEmulator(address);
+  if (found === 'emulator') {
+    console.error(`reusing the phone-verification emulator that answers on ${address}`);
+    return { host: address, stop: async () => {} };
+  }
+  if (found === 'other') throw new Error(`${address} is taken by something that is not the phone-verification emulator; set FIREBASE_AUTH_EMULATOR_HOST to a free host:port`);
+
+  const dir = mkdtempSync(path.join(tmpdir(), 'estate-auth-emulator-'));
+  const base = JSON.parse(readFileSync(path.join(root, 'service', 'firebase', 'firebase.json'), 'utf8'));
+  const emulators = {
+    ...base.emulators,
+    auth: { host, port },
+    hub: { host, port: await freePort(host) },
+    logging: { host, port: await freePort(host) },
+  };
+  writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify({ ...base, emulators }, null, 2));
+  const logFile = path.join(dir, 'emulator.log');
+  const log = openSync(logFile, 'a');
   const child = spawn(
     path.join(root, 'node_modules', '.bin', 'firebase'),
-    ['emulators:start', '--only', 'auth', '--project', process.env.FIREBASE_PROJECT_ID ?? 'demo-estate'],
-    { cwd: path.join(root, 'service', 'firebase'), stdio: ['ignore', log, log], detached: true, env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' } },
-  );
-  if (!(await waitForHttp(`http://${host}/`, 90_000))) {
-    console.error(`the phone-verification emulator did not start; see ${path.join(logDir, 'auth-emulator.log')}`);
-    try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
-    process.exit(1);
-  }
-  return {
-    host,
-    stop: async () => {
-      try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
+    ['emulators:start', '--only', 'auth', '--project', process.env.FIREBASE_PROJECT_ID || 'demo-estate', '--config', path.join(dir, 'firebase.json')],
+    {
+      cwd: dir,
+      stdio: ['ignore', log, log],
+      detached: true,
+      // TMPDIR: the emulator keeps a per-project note of its hub there; another run's note must not be touched.
+      env: { ...process.env, TMPDIR: dir, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
     },
+  );
+  closeSync(log);
+  const exited = new Promise((done) => child.once('exit', () => done(undefined)));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
+      const force = setTimeout(() => { try { process.kill(-child.pid, 'SIGKILL'); } catch { /* gone */ } }, 5000);
+      await exited;
+      clearTimeout(force);
+    }
+    rmSync(dir, { recursive: true, force: true });
   };
+  console.error(`starting the phone-verification emulator on ${address}…`);
+  const up = await Promise.race([waitForHttp(`http://${address}/`, 90_000), exited.then(() => false)]);
+  if (!up) {
+    const why = tail(logFile);
+    await stop();
+    throw new Error(`the phone-verification emulator did not start on ${address}:\n${why}`);
+  }
+  return { host: address, stop };
 }

@@ -1,5 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { OWNER, VISITOR, expect, freshPhone, sendPush, shot, signIn, smsCode, test } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { OWNER, VISITOR } from '#testkit/accounts';
+import { smsCode } from '#testkit/emulator';
+import { expect, pushUntilDelivered, shot, signIn, test } from '#testkit/journeys/fixtures';
+import { freshPhone } from '#testkit/phones';
 
 const signInPage = (page: Page) => page.locator('section[data-route="SignInView"], section[data-route="MessageView"]').last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -50,25 +53,16 @@ async function openWithPushToken(page: Page): Promise<string> {
   return token;
 }
 
-/** Sends until the device's stream has picked it up (the stream may still be connecting). */
-async function pushTo(request: APIRequestContext, token: string, title: string, body: string): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if ((await sendPush(request, { token, title, body })) > 0) return;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('the push stream never connected');
-}
-
 test.describe('registration', () => {
-  test('a new number registers end to end, lands signed in on the home tab, and its token is not stored in the clear', async ({ page, request }) => {
+  test('a new number registers end to end, lands signed in on the home tab, and its token is not stored in the clear', async ({ page }) => {
     const phone = freshPhone();
     await openSignIn(page);
-    await fillRegistration(page, phone, 'new-pass-123');
+    await fillRegistration(page, phone.national, 'new-pass-123');
     const register = page.getByRole('button', { name: 'Register', exact: true }).first();
     await expect(register).toBeDisabled();
     await page.getByRole('button', { name: 'send out' }).click();
     await expect(page.getByText(/^\d+ s$/)).toBeVisible();
-    const code = await smsCode(request, `+855${phone}`);
+    const code = await smsCode(phone.e164);
     await page.getByPlaceholder('Verification Code').fill(code);
     const answer = page.waitForResponse((r) => r.url().includes('/app/member/register'));
     await register.click();
@@ -85,19 +79,19 @@ test.describe('registration', () => {
     expect(stored).not.toContain(body.msg.token);
   });
 
-  test('a wrong code shows "failed" and the screen stays', async ({ page, request }) => {
+  test('a wrong code shows "failed" and the screen stays', async ({ page }) => {
     const phone = freshPhone();
     await openSignIn(page);
-    await fillRegistration(page, phone, 'new-pass-123');
+    await fillRegistration(page, phone.national, 'new-pass-123');
     await page.getByRole('button', { name: 'send out' }).click();
-    const code = await smsCode(request, `+855${phone}`);
+    const code = await smsCode(phone.e164);
     await page.getByPlaceholder('Verification Code').fill(code === '000000' ? '111111' : '000000');
     await page.getByRole('button', { name: 'Register', exact: true }).first().click();
     await expect(page.getByText('failed', { exact: true })).toBeVisible();
     // Dismissed by a tap outside; the screen is still there with what was typed.
     await page.mouse.click(200, 700);
     await expect(page.getByText('failed', { exact: true })).toBeHidden();
-    await expect(page.locator('input[type="tel"]')).toHaveValue(phone);
+    await expect(page.locator('input[type="tel"]')).toHaveValue(phone.national);
   });
 
   test('what a careless hand types is kept in shape', async ({ page }) => {
@@ -190,12 +184,12 @@ test.describe('signing out', () => {
 test.describe('push', () => {
   test('a push while the app is open shows the banner; a tap on it while signed out opens the sign-in screen', async ({ page, request }) => {
     const token = await openWithPushToken(page);
-    await pushTo(request, token, 'Payment due', 'Your June instalment is due on Friday.');
+    await pushUntilDelivered(request, { token, title: 'Payment due', body: 'Your June instalment is due on Friday.' });
     const banner = page.getByTestId('app-notification');
     await expect(banner).toBeVisible();
     await expect(banner).toContainText('Payment due');
     await expect(banner).toContainText('Your June instalment is due on Friday.');
-    await pushTo(request, token, 'Second', 'Another one');
+    await pushUntilDelivered(request, { token, title: 'Second', body: 'Another one' });
     await expect(page.getByTestId('app-notification')).toHaveCount(2);
     // Let the slide-in finish before the picture is taken.
     await page.waitForTimeout(400);
@@ -206,10 +200,8 @@ test.describe('push', () => {
 
   test('a push with a title but no body shows nothing', async ({ page, request }) => {
     const token = await openWithPushToken(page);
-    for (let i = 0; i < 40 && (await request.post('/push/send', { data: { token, title: 'Only a title' } }).then((r) => r.json() as Promise<{ sent: number }>)).sent === 0; i++) {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-    await pushTo(request, token, 'Marker', 'after');
+    await pushUntilDelivered(request, { token, title: 'Only a title' });
+    await pushUntilDelivered(request, { token, title: 'Marker', body: 'after' });
     await expect(page.getByTestId('app-notification')).toHaveCount(1);
     await expect(page.getByTestId('app-notification')).toContainText('Marker');
   });

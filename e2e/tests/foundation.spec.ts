@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, keepAdvertAway, test } from '../support/fixtures';
+import { expect, keepAdvertAway, test } from '#testkit/journeys/fixtures';
 
 const labels = {
   en: ['Home', 'Bill', 'Customer service', 'Personal'],

@@ -2,7 +2,8 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { homeEn, homeKm, homeZh, type HomeTexts } from '../../app/src/localization/sections/home';
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
-import { OWNER, VISITOR, expect, shot, test } from '../support/fixtures';
+import { OWNER, VISITOR } from '#testkit/accounts';
+import { expect, shot, test } from '#testkit/journeys/fixtures';
 
 interface Language {
   code: 'en' | 'zh' | 'km';

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { call, post, signIn, startService, OWNER, VISITOR, type TestService } from './support/service.js';
-import { expectShape } from './support/shape.js';
-import { emulatorAnswers, freshPhone, verifiedUid } from './support/phone_auth.js';
+import { OWNER, VISITOR } from '#testkit/accounts.js';
+import { call, post, signIn, startService, type TestService } from '#testkit/service/service.js';
+import { expectShape } from '#testkit/service/shape.js';
+import { emulatorAnswers, verifiedUid } from '#testkit/emulator.js';
+import { freshPhone } from '#testkit/phones.js';
 
 let s: TestService;
 beforeAll(async () => {
@@ -18,14 +20,14 @@ const userLogin = { id: 'text', name: 'text', phone: 'text', account: 'text', sh
 
 describe('sign-in', () => {
   it('gives a UserLogin with a fresh token for the right password, kept only as a hash', async () => {
-    const a = await login(OWNER.account, OWNER.pwd, 'push-token-of-phone');
+    const a = await login(OWNER.account, OWNER.password, 'push-token-of-phone');
     expect(a.body.code).toBe('000000');
     expectShape(a.body.msg, userLogin, 'UserLogin');
     const user = a.body.msg as { token: string; memberCardLevel: number; account: string };
     expect(user.account).toBe(OWNER.account);
     expect(user.memberCardLevel).toBe(1);
     expect(user.token.length).toBeGreaterThan(30);
-    const b = await login(OWNER.account, OWNER.pwd);
+    const b = await login(OWNER.account, OWNER.password);
     expect((b.body.msg as { token: string }).token).not.toBe(user.token);
     const stored = s.ctx.db.prepare('SELECT token_hash FROM member_token').all() as { token_hash: string }[];
     expect(stored.map((r) => r.token_hash)).not.toContain(user.token);
@@ -35,23 +37,23 @@ describe('sign-in', () => {
   });
 
   it('takes the number typed with its leading 0', async () => {
-    expect((await login('855012345678', OWNER.pwd)).body.code).toBe('000000');
+    expect((await login('855012345678', OWNER.password)).body.code).toBe('000000');
   });
 
   it('keeps the push token sent at sign-in, for the member signed in on that device last', async () => {
     const pushTokenOf = (account: string) => (s.ctx.db.prepare('SELECT push_token FROM member WHERE account = ?').get(account) as { push_token: string | null }).push_token;
-    await login(VISITOR.account, VISITOR.pwd, 'device-push-1');
+    await login(VISITOR.account, VISITOR.password, 'device-push-1');
     expect(pushTokenOf(VISITOR.account)).toBe('device-push-1');
     // The owner signs in on the same phone: pushes meant for the visitor must not reach it any more.
-    await login(OWNER.account, OWNER.pwd, 'device-push-1');
+    await login(OWNER.account, OWNER.password, 'device-push-1');
     expect(pushTokenOf(OWNER.account)).toBe('device-push-1');
     expect(pushTokenOf(VISITOR.account)).toBeNull();
   });
 
   it.each([
     ['a wrong password', OWNER.account, 'owner-pass-2'],
-    ['an unknown account', '85500000000', OWNER.pwd],
-    ['the visitor password for the owner', OWNER.account, VISITOR.pwd],
+    ['an unknown account', '85500000000', OWNER.password],
+    ['the visitor password for the owner', OWNER.account, VISITOR.password],
     ['an empty password', OWNER.account, ''],
   ])('refuses %s with the same tips', async (_name, account, pwd) => {
     const a = await login(account, pwd);
@@ -74,7 +76,7 @@ describe('sign-in', () => {
     try {
       const ok = await post(other.base, `app/member/login?account=${OWNER.account}&pwd=another-secret-9&clientId=`);
       expect(ok.body.code).toBe('000000');
-      const old = await post(other.base, `app/member/login?account=${OWNER.account}&pwd=${OWNER.pwd}&clientId=`);
+      const old = await post(other.base, `app/member/login?account=${OWNER.account}&pwd=${OWNER.password}&clientId=`);
       expect(old.body.code).not.toBe('000000');
     } finally {
       await other.close();
@@ -191,10 +193,10 @@ describe('sign-in limits', () => {
   it('a good password takes back its attempt: members signing in often from one address are never limited', async () => {
     const limited = await startService({ signInFailuresPerAccount: 2, signInFailuresPerAddress: 2 });
     try {
-      for (let i = 0; i < 6; i++) expect((await loginAt(limited.base, OWNER.account, OWNER.pwd)).body.code).toBe('000000');
+      for (let i = 0; i < 6; i++) expect((await loginAt(limited.base, OWNER.account, OWNER.password)).body.code).toBe('000000');
       expect((await loginAt(limited.base, OWNER.account, 'wrong')).body.tips).toBe('Wrong phone number or password');
       // A success clears the account's count: another wrong try is still only a wrong password.
-      expect((await loginAt(limited.base, OWNER.account, OWNER.pwd)).body.code).toBe('000000');
+      expect((await loginAt(limited.base, OWNER.account, OWNER.password)).body.code).toBe('000000');
       expect((await loginAt(limited.base, OWNER.account, 'wrong')).body.tips).toBe('Wrong phone number or password');
     } finally {
       await limited.close();

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, items, signIn, startService, OWNER, VISITOR, type TestService } from './support/service.js';
+import { OWNER, VISITOR } from '#testkit/accounts.js';
+import { call, items, signIn, startService, type TestService } from '#testkit/service/service.js';
 
 // Short heartbeats and a quick agent keep the test fast; the defaults are 20 s and 1.5 s.
 process.env.CHAT_HEARTBEAT_MS = '250';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, post, signIn, startService, OWNER, type TestService } from './support/service.js';
+import { OWNER } from '#testkit/accounts.js';
+import { call, post, signIn, startService, type TestService } from '#testkit/service/service.js';
 
 interface Bill {
   id: string;

@@ -1,6 +1,6 @@
 import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startService, type TestService } from './support/service.js';
+import { startService, type TestService } from '#testkit/service/service.js';
 import { sendPush } from '../src/push/push_hub.js';
 
 let s: TestService;

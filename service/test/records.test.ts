@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, items, signIn, startService, OWNER, type TestService } from './support/service.js';
-import { expectRealsWritten, expectShape } from './support/shape.js';
+import { OWNER } from '#testkit/accounts.js';
+import { call, items, signIn, startService, type TestService } from '#testkit/service/service.js';
+import { expectRealsWritten, expectShape } from '#testkit/service/shape.js';
 
 let s: TestService;
 let owner: string;

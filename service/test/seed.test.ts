@@ -7,7 +7,8 @@ import type { ServiceContext } from '../src/context.js';
 import { migrate } from '../src/db/database.js';
 import { migrations } from '../src/db/migrations.js';
 import { sha256 } from '../src/http/auth.js';
-import { call, post, signIn, startService, OWNER } from './support/service.js';
+import { OWNER } from '#testkit/accounts.js';
+import { call, post, signIn, startService } from '#testkit/service/service.js';
 
 /** The seeded tables of the HTTP service, less what is random by design (password hashes, the payment's token). */
 const SEEDED = ['category', 'project', 'project_cover', 'project_unit', 'comment', 'comment_tag', 'comment_tag_link', 'event_project', 'event_project_item',

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type TestService } from './support/service.js';
+import { startService, type TestService } from '#testkit/service/service.js';
 
 let s: TestService;
 beforeAll(async () => {

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { signIn, startService, OWNER, VISITOR, type TestService } from './support/service.js';
+import { OWNER, VISITOR } from '#testkit/accounts.js';
+import { signIn, startService, type TestService } from '#testkit/service/service.js';
 import { signUploadToken, urlSafeBase64, type PutPolicy } from '../src/upload/upload_token.js';
 
 process.env.UPLOAD_SECRET = 'upload-test-secret-0123456789abcdef';

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLanguage } from '#/localization/app_language';
 import { jsonReader } from '#/response/json_reader';
-import { sendJson, startServer, type TestServer } from '../../test/http_server';
+import { sendJson, startServer, type TestServer } from '#testkit/http_server';
 import { BasicRequest, encodeAddress, encodeQueryValue, queryString, Resp, RespPaging } from './basic';
 import { NetFetcher } from './net_fetcher';
 

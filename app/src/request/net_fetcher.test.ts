@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { closedPort, sendJson, startServer, type TestServer } from '../../test/http_server';
+import { closedPort, sendJson, startServer, type TestServer } from '#testkit/http_server';
 import { NetFetcher } from './net_fetcher';
 
 let service: TestServer;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { bundleForBrowser, openInChromium } from '../../test/browser_page';
-import { startServer, type SeenRequest, type TestServer } from '../../test/http_server';
+import { bundleForBrowser, openInChromium } from '#testkit/app/browser_page';
+import { startServer, type SeenRequest, type TestServer } from '#testkit/http_server';
 
 // A browser hides where a redirect leads (Node's fetch does not), so the redirect rules of
 // the transport are checked here in Chromium, with the fetcher bundled as the app ships it.

@@ -3,28 +3,12 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConsoleRequestLogger } from '#/core/request_logger';
 import { BasicRequest } from '#/request/basic';
 import { NetFetcher } from '#/request/net_fetcher';
-import { serviceUrl } from '../../test/service';
-import { HoldingFetcher } from '../../test/session';
+import { OWNER } from '#testkit/accounts';
+import { serviceUrl } from '#testkit/app/service_url';
+import { HoldingFetcher } from '#testkit/app/session';
+import { verifiedUid } from '#testkit/emulator';
+import { freshPhone } from '#testkit/phones';
 import { ProfileRequest } from './profile_request';
-
-const AUTH = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-const OWNER_PASSWORD = process.env.OWNER_PASSWORD ?? 'owner-pass-1';
-
-/** Verifies a phone at the authentication emulator as the app's SDK does, and yields the user's uid. */
-async function verifiedUid(e164: string): Promise<string> {
-  const api = `http://${AUTH}/identitytoolkit.googleapis.com/v1`;
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(`${api}/${path}?key=demo-api-key`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    return (await res.json()) as Record<string, string>;
-  };
-  const { sessionInfo } = await post('accounts:sendVerificationCode', { phoneNumber: e164, recaptchaToken: 'test' });
-  const codes = (await (await fetch(`http://${AUTH}/emulator/v1/projects/demo-estate/verificationCodes`)).json()) as {
-    verificationCodes: { sessionInfo: string; code: string }[];
-  };
-  const code = codes.verificationCodes.find((c) => c.sessionInfo === sessionInfo)?.code;
-  const signedIn = await post('accounts:signInWithPhoneNumber', { sessionInfo, code });
-  return signedIn.localId;
-}
 
 let fetcher: HoldingFetcher;
 beforeAll(() => {
@@ -35,7 +19,7 @@ beforeAll(() => {
 describe('ProfileRequest', () => {
   it('login: the seeded owner signs in with a token; a wrong password gets the service tips', async () => {
     const request = new ProfileRequest();
-    const ok = await request.login('85512345678', OWNER_PASSWORD, 'push-abc');
+    const ok = await request.login('85512345678', OWNER.password, 'push-abc');
     expect(ok?.code).toBe('000000');
     expect(ok?.data?.token).not.toBe('');
     expect(ok?.data?.account).toBe('85512345678');
@@ -51,24 +35,24 @@ describe('ProfileRequest', () => {
   });
 
   it('register: a verified number with an awkward password registers, then signs in with exactly that password', async () => {
-    const phone = `9${String(Date.now()).slice(-7)}`;
-    const uid = await verifiedUid(`+855${phone}`);
+    const phone = freshPhone();
+    const uid = await verifiedUid(phone.e164);
     const pwd = "p&w=d %2B+'ü 密";
     const request = new ProfileRequest();
-    const reg = await request.register(`855${phone}`, pwd, '', uid);
+    const reg = await request.register(phone.account, pwd, '', uid);
     expect(reg?.code).toBe('000000');
     expect(reg?.data?.token).toBeTruthy();
-    expect((await request.login(`855${phone}`, pwd, ''))?.code).toBe('000000');
-    expect((await request.login(`855${phone}`, "p&w=d %2B+'ü", ''))?.code).not.toBe('000000');
+    expect((await request.login(phone.account, pwd, ''))?.code).toBe('000000');
+    expect((await request.login(phone.account, "p&w=d %2B+'ü", ''))?.code).not.toBe('000000');
   });
 
   it('register refuses a uid that did not verify that number', async () => {
-    const uid = await verifiedUid(`+855${`8${String(Date.now()).slice(-7)}`}`);
-    const other = `7${String(Date.now()).slice(-7)}`;
-    const reg = await new ProfileRequest().register(`855${other}`, 'secret-123', '', uid);
+    const uid = await verifiedUid(freshPhone().e164);
+    const other = freshPhone();
+    const reg = await new ProfileRequest().register(other.account, 'secret-123', '', uid);
     expect(reg?.code).not.toBe('000000');
     expect(reg?.data).toBeUndefined();
-    expect((await new ProfileRequest().register(`855${other}`, 'secret-123', '', ''))?.code).not.toBe('000000');
+    expect((await new ProfileRequest().register(other.account, 'secret-123', '', ''))?.code).not.toBe('000000');
   });
 });
 
@@ -80,11 +64,11 @@ describe('the request log', () => {
     });
     BasicRequest._fetcher = new NetFetcher({ baseUrl: serviceUrl(), logger: new ConsoleRequestLogger() });
     try {
-      const phone = `6${String(Date.now()).slice(-7)}`;
-      const uid = await verifiedUid(`+855${phone}`);
+      const phone = freshPhone();
+      const uid = await verifiedUid(phone.e164);
       const request = new ProfileRequest();
-      const reg = await request.register(`855${phone}`, 'Secret-pass-9', 'push-token-xyz', uid);
-      const login = await request.login(`855${phone}`, 'Secret-pass-9', 'push-token-xyz');
+      const reg = await request.register(phone.account, 'Secret-pass-9', 'push-token-xyz', uid);
+      const login = await request.login(phone.account, 'Secret-pass-9', 'push-token-xyz');
       const tokens = [reg?.data?.token, login?.data?.token].filter((t): t is string => !!t);
       expect(tokens).toHaveLength(2);
       const log = lines.join('\n');

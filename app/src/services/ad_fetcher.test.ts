@@ -5,9 +5,9 @@ import { AdRequest } from '#/request/ad_request';
 import { BasicRequest } from '#/request/basic';
 import { NetFetcher } from '#/request/net_fetcher';
 import { appFileSystem, setAppFileSystem, type AppFileSystem } from '#/platform/filesystem';
-import { HoldingFetcher, signOut, useLocalService } from '../../test/session';
-import { NodeFileSystem } from '../../test/node_file_system';
-import { closedPort, startServer } from '../../test/http_server';
+import { HoldingFetcher, signOut, useLocalService } from '#testkit/app/session';
+import { NodeFileSystem } from '#testkit/app/node_file_system';
+import { closedPort, startServer } from '#testkit/http_server';
 import { AdFetcher, adFilePath, resetAdFetcherStart, startAdFetcher } from './ad_fetcher';
 import { NO_AD_FILE, UserProfile } from './user_profile';
 

@@ -1,24 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { PhoneAuthClient } from '#/platform/phone_auth';
+import { FakePhoneAuth } from '#testkit/app/fake_phone_auth';
 import { Failed, FirebaseAuthPhoneNumber, SendSuccess, SignInSuccess } from './firebase_auth_phone_number';
 
-function client(overrides: Partial<PhoneAuthClient> = {}): PhoneAuthClient {
-  return {
-    initialize: async () => {},
-    verifyPhoneNumber: async (_phone, resend) => ({ verificationId: `vid-${resend ?? 0}`, resendToken: (resend ?? 0) + 1 }),
-    signInWithCode: async (vid, code) => ({ uid: `${vid}:${code}`, credential: {} }),
-    ...overrides,
-  };
+function client(overrides: Partial<PhoneAuthClient> = {}): FakePhoneAuth {
+  return Object.assign(new FakePhoneAuth(), overrides);
 }
 
 describe('FirebaseAuthPhoneNumber', () => {
   it('passes the resend token of a sent code back on the next send', async () => {
-    const auth = new FirebaseAuthPhoneNumber(async () => client());
+    const fake = client();
+    const auth = new FirebaseAuthPhoneNumber(async () => fake);
     const first = await auth.sendSmsCode('+855 12345678');
     const second = await auth.sendSmsCode('+855 12345678');
-    expect(first).toEqual(new SendSuccess('vid-0'));
-    expect(second).toEqual(new SendSuccess('vid-1'));
-    expect(auth.resendToken).toBe(2);
+    expect(first).toEqual(new SendSuccess('vid-1'));
+    expect(second).toEqual(new SendSuccess('vid-2'));
+    expect(fake.sent.map((s) => s.resendToken)).toEqual([undefined, 41]);
+    expect(auth.resendToken).toBe(42);
     expect(auth.initialized).toBe(true);
   });
 
@@ -52,9 +50,11 @@ describe('FirebaseAuthPhoneNumber', () => {
   });
 
   it('signs in with the identifier and the code, or fails', async () => {
-    const ok = await new FirebaseAuthPhoneNumber(async () => client()).signInWithSmsCode('vid-0', '123456');
+    const fake = client();
+    const ok = await new FirebaseAuthPhoneNumber(async () => fake).signInWithSmsCode('vid-0', '123456');
     expect(ok).toBeInstanceOf(SignInSuccess);
-    expect((ok as SignInSuccess).value.uid).toBe('vid-0:123456');
+    expect((ok as SignInSuccess).value.uid).toBe('uid-1');
+    expect(fake.signIns).toEqual([{ verificationId: 'vid-0', code: '123456' }]);
     const bad = await new FirebaseAuthPhoneNumber(async () => client({ signInWithCode: () => Promise.reject(new Error('invalid code')) })).signInWithSmsCode('v', '1');
     expect(bad).toBeInstanceOf(Failed);
   });

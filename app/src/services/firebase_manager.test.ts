@@ -1,42 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushClient, PushMessage, PushPermission } from '#/platform/push';
-import { readPushMessage } from '#/platform/push';
+import { readPushMessage, type PushMessage } from '#/platform/push';
+import { FakePushClient } from '#testkit/app/fake_push';
 import { FirebaseManager, notificationOf } from './firebase_manager';
-
-/** A push client whose steps succeed, fail or never answer, as the test sets them. */
-class ScriptedPushClient implements PushClient {
-  init: () => Promise<void> = async () => {};
-  token: () => Promise<string | undefined> = async () => 'tok-1';
-  status: PushPermission = 'granted';
-  permissionRequests = 0;
-  listeners: ((m: PushMessage) => void)[] = [];
-
-  initialize() {
-    return this.init();
-  }
-  getToken() {
-    return this.token();
-  }
-  async permission() {
-    return this.status;
-  }
-  async requestPermission() {
-    this.permissionRequests++;
-  }
-  onForegroundMessage(listener: (m: PushMessage) => void) {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-}
 
 const never = <T>() => new Promise<T>(() => {});
 
 describe('FirebaseManager', () => {
-  let client: ScriptedPushClient;
+  let client: FakePushClient;
   beforeEach(() => {
-    client = new ScriptedPushClient();
+    client = new FakePushClient();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -55,9 +27,9 @@ describe('FirebaseManager', () => {
   });
 
   it.each([
-    ['initialisation fails', (c: ScriptedPushClient) => (c.init = () => Promise.reject(new Error('bad options')))],
-    ['the token request fails', (c: ScriptedPushClient) => (c.token = () => Promise.reject(new Error('blocked')))],
-    ['the service gives no token', (c: ScriptedPushClient) => (c.token = async () => undefined)],
+    ['initialisation fails', (c: FakePushClient) => (c.init = () => Promise.reject(new Error('bad options')))],
+    ['the token request fails', (c: FakePushClient) => (c.token = () => Promise.reject(new Error('blocked')))],
+    ['the service gives no token', (c: FakePushClient) => (c.token = async () => undefined)],
   ])('%s: the token completes with none', async (_name, breakIt) => {
     breakIt(client);
     const manager = new FirebaseManager(async () => client);
@@ -96,11 +68,11 @@ describe('FirebaseManager', () => {
     const seen: PushMessage[] = [];
     const cancel = manager.onForegroundMessage((m) => seen.push(m));
     await manager.initialize();
-    expect(client.listeners).toHaveLength(1);
-    client.listeners[0]({ notification: { title: 'a', body: 'b' } });
+    expect(client.listening).toBe(1);
+    client.emit({ notification: { title: 'a', body: 'b' } });
     expect(seen).toHaveLength(1);
     cancel();
-    expect(client.listeners).toHaveLength(0);
+    expect(client.listening).toBe(0);
   });
 });
 

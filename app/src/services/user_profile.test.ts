@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readdir } from 'node:fs/promises';
 import { AppLanguage } from '#/localization/app_language';
 import { AesGcmKeyStore, generateKey, PROTECTED_PREFIX } from '#/platform/key_store';
-import { NodeFileSystem } from '../../test/node_file_system';
+import { NodeFileSystem } from '#testkit/app/node_file_system';
 import { UserAccessToken } from './user_access_token';
 import { ProfileEvent, UserLogin, UserProfile, UserProfileData } from './user_profile';
 

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bundleForBrowser, openInChromium } from '../../../test/browser_page';
-import { startServer, type TestServer } from '../../../test/http_server';
+import { bundleForBrowser, openInChromium } from '#testkit/app/browser_page';
+import { startServer, type TestServer } from '#testkit/http_server';
 import type { run } from '../../../test/map_engine_page';
 
 // The local map engine in Chromium at a device pixel ratio of 2, on tiles from a loopback server.

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomeRequest } from '#/request/home_request';
 import { FavoriteListRequest } from '#/request/favorite_list_request';
-import { VISITOR, signIn, signOut, useLocalService } from '../../../test/session';
+import { VISITOR } from '#testkit/accounts';
+import { signIn, signOut, useLocalService } from '#testkit/app/session';
 import { FavoriteManager, type FavoriteItem } from './favorite_manager';
 
 function watched(manager: FavoriteManager): { count: () => number } {

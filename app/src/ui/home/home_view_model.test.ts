@@ -5,10 +5,11 @@ import { BasicRequest } from '#/request/basic';
 import { HomeRequest } from '#/request/home_request';
 import { NetFetcher } from '#/request/net_fetcher';
 import { UserLogin, UserProfile } from '#/services/user_profile';
-import { NodeFileSystem } from '../../../test/node_file_system';
-import { closedPort } from '../../../test/http_server';
+import { NodeFileSystem } from '#testkit/app/node_file_system';
+import { closedPort } from '#testkit/http_server';
 import { HomeViewModel } from './home_view_model';
-import { HoldingFetcher, OWNER, signIn, signOut, useLocalService } from '../../../test/session';
+import { OWNER } from '#testkit/accounts';
+import { HoldingFetcher, signIn, signOut, useLocalService } from '#testkit/app/session';
 
 /** Waits until the model's load has ended (success or error). */
 async function loaded(model: HomeViewModel): Promise<void> {

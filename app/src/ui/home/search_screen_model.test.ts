@@ -4,7 +4,7 @@ import { BasicRequest } from '#/request/basic';
 import type { NetFetcher } from '#/request/net_fetcher';
 import { SearchRequest } from '#/request/search_request';
 import { SearchScreenModel } from './search_screen_model';
-import { HoldingFetcher, useLocalService } from '../../../test/session';
+import { HoldingFetcher, useLocalService } from '#testkit/app/session';
 
 let fetcher: HoldingFetcher;
 let model: SearchScreenModel;

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FavoriteListRequest } from '#/request/favorite_list_request';
 import { HomeRequest } from '#/request/home_request';
-import { signIn, signOut, useLocalService, VISITOR } from '../../../test/session';
+import { VISITOR } from '#testkit/accounts';
+import { signIn, signOut, useLocalService } from '#testkit/app/session';
 import { FavoritePropertyScreenModel } from './favorite_property_screen_model';
 
 let liked: string[] = [];

@@ -5,7 +5,7 @@ import { UserAccessToken } from '#/services/user_access_token';
 import { UserLogin, UserProfile } from '#/services/user_profile';
 import { NavigatorHost } from '#/ui/basic/navigator';
 import { appNavigator } from '#/ui/basic/navigator_state';
-import { NodeFileSystem } from '../../../test/node_file_system';
+import { NodeFileSystem } from '#testkit/app/node_file_system';
 import { ProfileScreen, shortcutLabel } from './profile_screen';
 import { ProfileScreenModel } from './profile_screen_model';
 

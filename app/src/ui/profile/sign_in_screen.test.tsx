@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PhoneAuthClient } from '#/platform/phone_auth';
 import { FirebaseAuthPhoneNumber } from '#/services/firebase_auth_phone_number';
 import { NavigatorHost } from '#/ui/basic/navigator';
 import { appNavigator } from '#/ui/basic/navigator_state';
+import { FakePhoneAuth } from '#testkit/app/fake_phone_auth';
 import { SignInScreen } from './sign_in_screen';
 import { SignInScreenModel } from './sign_in_screen_model';
 
@@ -22,16 +22,10 @@ function showScreen(model = new SignInScreenModel()) {
 }
 
 /** The sign-in screen over a phone-verification client that notes each number a code is sent to. */
-function showRegisterableScreen(sends: string[]): void {
-  const auth: PhoneAuthClient = {
-    initialize: async () => {},
-    verifyPhoneNumber: async (phone) => {
-      sends.push(phone);
-      return { verificationId: 'v' };
-    },
-    signInWithCode: async () => ({ uid: 'u', credential: {} }),
-  };
+function showRegisterableScreen(): FakePhoneAuth {
+  const auth = new FakePhoneAuth();
   showScreen(new SignInScreenModel({ firebaseAuth: () => new FirebaseAuthPhoneNumber(async () => auth), pushToken: async () => '' }));
+  return auth;
 }
 
 describe('SignInScreen', () => {
@@ -78,13 +72,12 @@ describe('SignInScreen', () => {
 
   it('after "send out" the field counts down from 59 s and cannot send again until it ends', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const sends: string[] = [];
-    showRegisterableScreen(sends);
+    const auth = showRegisterableScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
     type(phoneField(), '12345678');
     fireEvent.click(screen.getByRole('button', { name: 'send out' }));
     expect(await screen.findByText('59 s')).toBeTruthy();
-    expect(sends).toEqual(['+855 12345678']);
+    expect(auth.sent.map((s) => s.phone)).toEqual(['+855 12345678']);
     expect(screen.queryByRole('button', { name: 'send out' })).toBeNull();
     // Switching to sign-in and back does not start the count over.
     await act(async () => {
@@ -104,11 +97,10 @@ describe('SignInScreen', () => {
   });
 
   it('"send out" without a phone number sends nothing and points at the phone field', () => {
-    const sends: string[] = [];
-    showRegisterableScreen(sends);
+    const auth = showRegisterableScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
     fireEvent.click(screen.getByRole('button', { name: 'send out' }));
-    expect(sends).toEqual([]);
+    expect(auth.sent).toEqual([]);
     expect(screen.getByRole('button', { name: 'send out' })).toBeTruthy();
     expect(document.activeElement).toBe(phoneField());
   });

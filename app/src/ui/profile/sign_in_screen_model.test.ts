@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AesGcmKeyStore, generateKey } from '#/platform/key_store';
-import type { PhoneAuthClient } from '#/platform/phone_auth';
 import { ProfileRequest } from '#/request/profile_request';
 import { Resp } from '#/response/resp';
 import { FirebaseAuthPhoneNumber } from '#/services/firebase_auth_phone_number';
 import { UserAccessToken } from '#/services/user_access_token';
 import { UserLogin, UserProfile } from '#/services/user_profile';
 import type { Message } from '#/ui/basic/message';
-import { NodeFileSystem } from '../../../test/node_file_system';
+import { FakePhoneAuth } from '#testkit/app/fake_phone_auth';
+import { NodeFileSystem } from '#testkit/app/node_file_system';
 import { passwordSafeLevel } from './password_strength';
 import { SendCountdown } from './send_countdown';
 import { SignInScreenModel, accountOf, canRegister, internationalNumber } from './sign_in_screen_model';
@@ -148,28 +148,6 @@ describe('resend countdown', () => {
   });
 });
 
-/** A phone verification that answers as told and records what it was asked. */
-class ScriptedPhoneAuth implements PhoneAuthClient {
-  sent: { phone: string; resendToken?: number }[] = [];
-  signIns: { verificationId: string; code: string }[] = [];
-  failSend = false;
-  acceptCode = '123456';
-
-  async initialize(): Promise<void> {}
-
-  async verifyPhoneNumber(phone: string, resendToken?: number) {
-    this.sent.push({ phone, resendToken });
-    if (this.failSend) throw new Error('quota');
-    return { verificationId: `vid-${this.sent.length}`, resendToken: 40 + this.sent.length };
-  }
-
-  async signInWithCode(verificationId: string, code: string) {
-    this.signIns.push({ verificationId, code });
-    if (code !== this.acceptCode) throw new Error('auth/invalid-verification-code');
-    return { uid: 'uid-1', credential: {} };
-  }
-}
-
 /** A request object whose answers are given by the test; it records the values it was called with. */
 class ScriptedRequest extends ProfileRequest {
   calls: { op: string; args: string[] }[] = [];
@@ -192,7 +170,7 @@ describe('signing in and registering', () => {
   let fs: NodeFileSystem;
   let profile: UserProfile;
   let request: ScriptedRequest;
-  let auth: ScriptedPhoneAuth;
+  let auth: FakePhoneAuth;
   let model: SignInScreenModel;
   let messages: Message[];
   let finished: number;
@@ -204,7 +182,7 @@ describe('signing in and registering', () => {
     profile = new UserProfile({ fileSystem: fs, keyStore: new AesGcmKeyStore(async () => key) });
     await profile.init(new UserAccessToken(() => {}));
     request = new ScriptedRequest();
-    auth = new ScriptedPhoneAuth();
+    auth = new FakePhoneAuth();
     model = new SignInScreenModel({
       profile,
       request,
@@ -321,7 +299,7 @@ describe('signing in and registering', () => {
     model.passwordValueChanged('secret-12');
     model.password2ValueChanged('secret-12');
     await model.register();
-    auth.failSend = true;
+    auth.sendFailure = new Error('quota');
     expect(await model.sendSmsCode()).toBe(false);
     await model.register();
     expect(auth.signIns).toEqual([]);

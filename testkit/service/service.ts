@@ -2,11 +2,10 @@ import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inject } from 'vitest';
-import type { ServiceContext, ServiceSettings } from '../../src/context.js';
-import { buildServer } from '../../src/server.js';
-
-export const OWNER = { account: '85512345678', pwd: 'owner-pass-1' };
-export const VISITOR = { account: '85587654321', pwd: 'visitor-pass-1' };
+import type { ServiceContext, ServiceSettings } from '../../service/src/context.js';
+import { buildServer } from '../../service/src/server.js';
+import { OWNER, VISITOR, type DemoMember } from '../accounts.js';
+import { authEmulatorHost } from '../emulator.js';
 
 export interface TestService {
   base: string;
@@ -15,7 +14,15 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-/** A real service on a free loopback port with a fresh data folder (seed pictures copied from the global setup). */
+// The run's emulator and the demo passwords, as the service would read them from its settings.
+const runSettings = (): Partial<ServiceSettings> => ({
+  appDir: '',
+  authEmulatorHost: authEmulatorHost(),
+  ownerPassword: OWNER.password,
+  visitorPassword: VISITOR.password,
+});
+
+/** A real service in this process on a free loopback port with a fresh data folder (seed pictures copied from the global setup). */
 export async function startService(
   settings: Partial<ServiceSettings> = {},
   dataDir?: string,
@@ -24,7 +31,7 @@ export async function startService(
   const dir = dataDir ?? mkdtempSync(path.join(tmpdir(), 'estate-test-'));
   const pictures = inject('seedFilesDir');
   if (pictures && existsSync(pictures) && !existsSync(path.join(dir, 'files'))) cpSync(pictures, path.join(dir, 'files'), { recursive: true });
-  const built = await buildServer({ dataDir: dir, settings: { appDir: '', ...settings }, logLevel: log?.level ?? 'silent', logStream: log?.stream });
+  const built = await buildServer({ dataDir: dir, settings: { ...runSettings(), ...settings }, logLevel: log?.level ?? 'silent', logStream: log?.stream });
   await built.app.listen({ host: '127.0.0.1', port: 0 });
   const address = built.app.server.address();
   if (!address || typeof address !== 'object') throw new Error('no address');
@@ -81,8 +88,8 @@ export function post(base: string, pathAndQuery: string, opts: Omit<CallOptions,
 }
 
 /** Signs in and gives back the token. */
-export async function signIn(base: string, who: { account: string; pwd: string }, clientId = ''): Promise<string> {
-  const q = new URLSearchParams({ account: who.account, pwd: who.pwd, clientId });
+export async function signIn(base: string, who: Pick<DemoMember, 'account' | 'password'>, clientId = ''): Promise<string> {
+  const q = new URLSearchParams({ account: who.account, pwd: who.password, clientId });
   const a = await post(base, `app/member/login?${q.toString()}`);
   if (a.body?.code !== '000000') throw new Error(`sign-in failed: ${a.text}`);
   return (a.body.msg as { token: string }).token;

@@ -4,10 +4,8 @@ import { AppLanguage } from '#/localization/app_language';
 import { BasicRequest, Resp } from '#/request/basic';
 import { NetFetcher } from '#/request/net_fetcher';
 import { UserLogin } from '#/services/user_profile';
-import { serviceUrl } from './service';
-
-export const OWNER = { account: '85512345678', password: process.env.OWNER_PASSWORD ?? 'owner-pass-1' };
-export const VISITOR = { account: '85587654321', password: process.env.VISITOR_PASSWORD ?? 'visitor-pass-1' };
+import type { DemoMember } from '../accounts.js';
+import { serviceUrl } from './service_url.js';
 
 /** Points the one fetcher at the local service, English texts, nobody signed in. */
 export function useLocalService(): NetFetcher {
@@ -18,7 +16,7 @@ export function useLocalService(): NetFetcher {
 }
 
 /** Signs in through the service and puts the token on every later request. */
-export async function signIn(who: { account: string; password: string }): Promise<UserLogin> {
+export async function signIn(who: DemoMember): Promise<UserLogin> {
   const r = new BasicRequest();
   const resp = await r.post(r.url('app/member/login', { params: { account: who.account, pwd: who.password, clientId: 'unit-test' } }), Resp.of(UserLogin.fromJson));
   if (!resp?.isSuccess || !resp.data) throw new Error(`sign-in of ${who.account} failed: ${resp?.code} ${resp?.tips}`);

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { buildServer } from '../../src/server.js';
+import { buildServer } from '../../service/src/server.js';
 
 /** Draws the seed pictures once; every test's service copies them instead of drawing them again. */
 export default async function setup(project: TestProject): Promise<() => void> {

@@ -4,7 +4,7 @@ import { AppLanguage } from '#/localization/app_language';
 import { BasicRequest, Resp, RespPaging } from '#/request/basic';
 import { NetFetcher } from '#/request/net_fetcher';
 import { asObject } from '#/response/json_reader';
-import { serviceUrl } from './service';
+import { serviceUrl } from '#testkit/app/service_url';
 
 // The request base against the real local service, as the app talks to it.
 describe('requests to the local service', () => {

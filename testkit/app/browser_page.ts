@@ -1,11 +1,12 @@
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { build, type Rollup } from 'vite';
+import { chromiumPath } from '../chromium.js';
+import { repoRoot } from '../launcher.js';
 
-const appRoot = fileURLToPath(new URL('..', import.meta.url));
+const appRoot = join(repoRoot, 'app');
 
 /**
  * Bundles one app module for the browser, as the production build would. Returns the
@@ -23,14 +24,6 @@ export async function bundleForBrowser(entry: string, name: string): Promise<Map
   const files = new Map<string, string>();
   for (const result of results) for (const file of result.output) if (file.type === 'chunk') files.set(`/${file.fileName}`, file.code);
   return files;
-}
-
-function chromiumPath(): string {
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    throw new Error('Chromium is not installed (apt-get install -y chromium), so this browser test cannot run');
-  }
 }
 
 /** Opens `url` in a headless Chromium with a throw-away profile; `close` ends that browser. */

@@ -6,6 +6,6 @@ export function chromiumPath(): string {
   try {
     return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
   } catch {
-    return '/usr/bin/chromium';
+    throw new Error('Chromium is not installed (apt-get install -y chromium, or set CHROMIUM_PATH)');
   }
 }
