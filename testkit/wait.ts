@@ -1,6 +1,6 @@
 export interface UntilOptions {
-  /** What is awaited, for the failure message. */
-  what?: string;
+  /** What is awaited, for the failure message (a function to say what was seen by then). */
+  what?: string | (() => string);
   /** Gives up after this long: a wait that can never come true fails instead of hanging. Not a speed bound. */
   giveUpMs?: number;
   /** Pause between two looks. */
@@ -14,7 +14,10 @@ export async function until<T>(test: () => T | Promise<T>, opts: UntilOptions = 
   for (;;) {
     const value = await test();
     if (value) return value as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`gave up waiting for ${opts.what ?? 'a condition'}`);
+    if (Date.now() > end) {
+      const what = typeof opts.what === 'function' ? opts.what() : opts.what;
+      throw new Error(`gave up waiting for ${what ?? 'a condition'}`);
+    }
     await new Promise((r) => setTimeout(r, every));
   }
 }

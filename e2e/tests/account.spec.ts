@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { OWNER, VISITOR } from '#testkit/accounts';
 import { smsCode } from '#testkit/emulator';
-import { expect, pushUntilDelivered, shot, signIn, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, pushUntilDelivered, shot, signIn, test } from '#testkit/journeys/fixtures';
 import { freshPhone } from '#testkit/phones';
 
 const signInPage = (page: Page) => page.locator('section[data-route="SignInView"], section[data-route="MessageView"]').last();
@@ -191,8 +191,8 @@ test.describe('push', () => {
     await expect(banner).toContainText('Your June instalment is due on Friday.');
     await pushUntilDelivered(request, { token, title: 'Second', body: 'Another one' });
     await expect(page.getByTestId('app-notification')).toHaveCount(2);
-    // Let the slide-in finish before the picture is taken.
-    await page.waitForTimeout(400);
+    // The slide-in finishes before the picture is taken.
+    await animationsDone(page);
     await shot(page, 'account_push_banner');
     await page.getByTestId('app-notification').last().click();
     await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();

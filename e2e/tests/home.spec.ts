@@ -3,7 +3,7 @@ import { homeEn, homeKm, homeZh, type HomeTexts } from '../../app/src/localizati
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
 import { OWNER, VISITOR } from '#testkit/accounts';
-import { expect, shot, test } from '#testkit/journeys/fixtures';
+import { afterFrames, animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
 
 interface Language {
   code: 'en' | 'zh' | 'km';
@@ -57,7 +57,7 @@ async function allOfCategory(request: APIRequestContext, categoryId: string, hea
 
 /** A pushed page slides in; pictures are taken once it stands still. */
 async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await shot(page, name);
 }
 
@@ -90,17 +90,38 @@ async function fillSignIn(page: Page, lang: Language, who: { phone: string; pass
   await expect(phone).toBeHidden({ timeout: 15_000 });
 }
 
-/** Scrolls the home page to its end until the grid stops growing. */
-async function scrollGridToEnd(page: Page): Promise<number> {
-  let count = -1;
-  for (let still = 0; still < 4; ) {
-    await home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-    const now = await homeGrid(page).count();
-    still = now === count ? still + 1 : 0;
-    count = now;
+/**
+ * Scrolls a paged list down until the page request that ends it (`isEnd`: the empty page after
+ * the last, or a failing one) has been answered or has failed; then scrolls once more so that a
+ * wrong further request would be made, and gives the number of items.
+ */
+async function scrollToEnd(page: Page, items: Locator, scroll: () => Promise<unknown>, isEnd: RegExp): Promise<number> {
+  let ended = false;
+  const onDone = (r: Request) => {
+    if (isEnd.test(r.url())) ended = true;
+  };
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  try {
+    await expect
+      .poll(async () => {
+        await scroll();
+        return ended;
+      }, { message: `the list to reach the request ${isEnd}` })
+      .toBe(true);
+  } finally {
+    page.off('requestfinished', onDone);
+    page.off('requestfailed', onDone);
   }
-  return count;
+  await afterFrames(page);
+  await scroll();
+  await afterFrames(page);
+  return items.count();
+}
+
+/** The home page scrolled to its end, as far as the grid pages; `isEnd` names the request that ends it. */
+function scrollGridToEnd(page: Page, isEnd: RegExp): Promise<number> {
+  return scrollToEnd(page, homeGrid(page), () => home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight })), isEnd);
 }
 
 const heartOf = (card: Locator) => card.locator('button[aria-pressed]').first();
@@ -146,7 +167,7 @@ for (const lang of languages) {
       });
       await openHome(page, lang);
       await expect(homeGrid(page).first()).toBeVisible();
-      expect(await scrollGridToEnd(page)).toBe(expected.names.length);
+      expect(await scrollGridToEnd(page, new RegExp(`app/project/getList\\?pageNum=${expected.pages + 1}&categoryId=`))).toBe(expected.names.length);
       await expect(homeGrid(page).last()).toContainText(expected.names[expected.names.length - 1]);
       // Page by page once each, one empty page after the last, and nothing beyond it.
       expect(asked).toEqual(Array.from({ length: expected.pages + 1 }, (_, i) => i + 1));
@@ -196,13 +217,7 @@ for (const lang of languages) {
       await field.press('Enter');
       await expect(screen.getByRole('listitem').first()).toBeVisible();
       const results = screen.getByRole('listitem');
-      for (let still = 0, count = -1; still < 4; ) {
-        await results.last().scrollIntoViewIfNeeded();
-        await page.waitForTimeout(400);
-        const now = await results.count();
-        still = now === count ? still + 1 : 0;
-        count = now;
-      }
+      await scrollToEnd(page, results, () => results.last().scrollIntoViewIfNeeded(), new RegExp(`app/project/getList\\?pageNum=${pages + 1}&Corvane$`));
       await expect(results).toHaveCount(all.length);
       expect(asked).toEqual(Array.from({ length: pages + 1 }, (_, i) => i + 1));
 
@@ -321,7 +336,8 @@ for (const lang of languages) {
         });
         await page.reload();
         await expect(home(page).getByRole('heading', { level: 1 })).toBeVisible();
-        await page.waitForTimeout(2000);
+        // The main view starts the advert fetcher when it mounts; its list request would have gone out by now.
+        await afterFrames(page);
         await expect(dialog).toHaveCount(0);
         expect(asked).toEqual([]);
       });
@@ -349,7 +365,7 @@ for (const lang of languages) {
       });
       await page.reload();
       await expect(homeGrid(page).first()).toBeVisible();
-      expect(await scrollGridToEnd(page)).toBe(firstPage.length);
+      expect(await scrollGridToEnd(page, /app\/project\/getList\?pageNum=2&categoryId=/)).toBe(firstPage.length);
       await expect(page.getByText('重试')).toHaveCount(0);
       expect(asked).toEqual([1, 2]);
     });

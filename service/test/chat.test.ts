@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER, VISITOR } from '#testkit/accounts.js';
 import { call, items, signIn, startService, type TestService } from '#testkit/service/service.js';
+import { until } from '#testkit/wait.js';
 
 // Short heartbeats and a quick agent keep the test fast; the defaults are 20 s and 1.5 s.
 process.env.CHAT_HEARTBEAT_MS = '250';
@@ -116,11 +117,9 @@ describe('chat socket', () => {
     client.ws.on('message', (d) => {
       if (d.toString() === '{"code":"3"}') client.ws.send("{'code': 4}");
     });
-    await client.next((f) => f === '{"code":"3"}', 2000);
-    await new Promise((r) => setTimeout(r, 1500));
-    expect(client.frames.filter((f) => f === '{"code":"3"}').length).toBeGreaterThanOrEqual(3);
+    await until(() => silent.closed, { what: 'the silent client to be dropped' });
+    await until(() => client.frames.filter((f) => f === '{"code":"3"}').length >= 3, { what: 'three heartbeats' });
     expect(client.closed).toBe(false);
-    expect(silent.closed).toBe(true);
     client.ws.close();
   });
 
@@ -141,10 +140,14 @@ describe('chat socket', () => {
     const list = items(page);
     expect(list[0].msgContent).toBe(reply.msg);
     expect(list[1]).toMatchObject({ id: msgId, creatorId: ownerId, chatId, messageType: '1', msgContent: 'Hello, how much is a two-bedroom flat?' });
-    // The same message sent again (same msgId) is kept once.
+    // The same message sent again (same msgId) is kept once; a later message marks when it was handled.
     client.ws.send(frame);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(items(await history(ownerToken, chatId)).filter((m) => m.id === msgId)).toHaveLength(1);
+    const marker = message(chatId, '1', 'And a three-bedroom one?');
+    client.ws.send(marker.frame);
+    await client.json((f) => f.msgId === marker.msgId);
+    const stored = items(await history(ownerToken, chatId));
+    expect(stored.some((m) => m.id === marker.msgId)).toBe(true);
+    expect(stored.filter((m) => m.id === msgId)).toHaveLength(1);
     client.ws.close();
   });
 
@@ -183,14 +186,14 @@ describe('chat socket', () => {
       client.ws.send(message(chatId, '1', `Message number ${i}`).frame);
       await client.next((t) => t.includes('cs_sophea'), 3000, client.frames.length);
     }
-    await new Promise((r) => setTimeout(r, 200));
-    const replies = client.frames.slice(start).map((t) => JSON.parse(t) as Record<string, unknown>).filter((f) => f.senderId === 'cs_sophea');
-    const kinds = new Set(replies.map((f) => f.msgType));
-    expect([...kinds].sort()).toEqual(['1', '2', '4', '5']);
-    const picture = replies.find((f) => f.msgType === '4')!;
+    const replies = () => client.frames.slice(start).map((t) => JSON.parse(t) as Record<string, unknown>).filter((f) => f.senderId === 'cs_sophea');
+    const kinds = () => [...new Set(replies().map((f) => f.msgType))].sort();
+    await until(() => kinds().length >= 4, { what: () => `four kinds of reply, got ${kinds().join(', ')}` });
+    expect(kinds()).toEqual(['1', '2', '4', '5']);
+    const picture = replies().find((f) => f.msgType === '4')!;
     expect(picture.msgExtends).toMatch(/^\d+\|\d+$/);
     expect((await fetch(picture.msg as string)).headers.get('content-type')).toMatch(/^image\//);
-    const voice = replies.find((f) => f.msgType === '5')!;
+    const voice = replies().find((f) => f.msgType === '5')!;
     expect(voice.msgExtends).toMatch(/^\d+\.\d+$/);
     expect((await fetch(voice.msg as string)).headers.get('content-type')).toBe('audio/mpeg');
     client.ws.close();

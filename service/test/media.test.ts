@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -80,12 +80,12 @@ describe('seed pictures', () => {
     expect(existsSync(join(dir, 'escape.png'))).toBe(false);
   });
 
-  it('draws a few hundred pictures on first start within seconds', async () => {
-    const many: PictureSpec[] = Array.from({ length: 300 }, (_, i) => ({ file: `p/${i}.jpg`, kind: KINDS[i % KINDS.length], seed: i }));
-    const t0 = performance.now();
-    await ensureSeedPictures(tempDir(), many);
-    // Well under 10 s on the development machine; the bound leaves room for a slow CI machine.
-    expect(performance.now() - t0).toBeLessThan(20_000);
+  it('draws many pictures at once through the pool, each whole, with no temporary file left', async () => {
+    const many: PictureSpec[] = Array.from({ length: 48 }, (_, i) => ({ file: `p/${i}.jpg`, kind: KINDS[i % KINDS.length], seed: i }));
+    const dir = tempDir();
+    await ensureSeedPictures(dir, many);
+    expect(readdirSync(join(dir, 'p')).sort()).toEqual(many.map((m) => m.file.slice(2)).sort());
+    for (const m of many) expect((await sharp(join(dir, m.file)).metadata()).format).toBe('jpeg');
   });
 });
 

@@ -1,6 +1,7 @@
 import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startService, type TestService } from '#testkit/service/service.js';
+import { until } from '#testkit/wait.js';
 import { sendPush } from '../src/push/push_hub.js';
 
 let s: TestService;
@@ -52,17 +53,13 @@ async function send(body: unknown): Promise<{ status: number; body: Record<strin
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-const until = async (test: () => boolean): Promise<void> => {
-  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 20));
-};
-
 describe('push stand-in', () => {
   it('delivers a message sent to a device on its stream', async () => {
     const token = await register();
     const stream = await listen(token);
     const sent = await send({ token, title: 'Bill paid', body: 'Your payment of $1,200 was received', data: { billId: '7' } });
     expect(sent).toEqual({ status: 200, body: { sent: 1 } });
-    await until(() => stream.events.length > 0);
+    await until(() => stream.events.length > 0, { what: 'the push on its stream' });
     expect(stream.events).toHaveLength(1);
     expect(stream.events[0]).toMatchObject({ notification: { title: 'Bill paid', body: 'Your payment of $1,200 was received' }, data: { billId: '7' } });
     expect(typeof stream.events[0].messageId).toBe('string');
@@ -78,7 +75,7 @@ describe('push stand-in', () => {
     // A device that is registered but not listening is not reached.
     expect((await send({ token: quiet, title: 't', body: 'b' })).body).toEqual({ sent: 0 });
     expect(sendPush(undefined, { title: 'From the service', body: 'hello' })).toBeGreaterThanOrEqual(2);
-    await until(() => a.events.length >= 2 && b.events.length >= 2);
+    await until(() => a.events.length >= 2 && b.events.length >= 2, { what: 'both pushes on both streams' });
     expect(a.events.map((e) => (e.notification as { title: string }).title)).toEqual(['New project', 'From the service']);
     expect(b.events).toHaveLength(2);
     a.stop();
@@ -90,7 +87,7 @@ describe('push stand-in', () => {
     const other = await register();
     const otherStream = await listen(other);
     await send({ token: other, title: 'Only for the other', body: 'x' });
-    await until(() => otherStream.events.length > 0);
+    await until(() => otherStream.events.length > 0, { what: 'the push on the other stream' });
     expect(mine.events).toHaveLength(0);
     expect(mine.text()).not.toContain('Only for the other');
     mine.stop();

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -13,6 +13,13 @@ import { call, post, signIn, startService } from '#testkit/service/service.js';
 /** The seeded tables of the HTTP service, less what is random by design (password hashes, the payment's token). */
 const SEEDED = ['category', 'project', 'project_cover', 'project_unit', 'comment', 'comment_tag', 'comment_tag_link', 'event_project', 'event_project_item',
   'advert', 'register_event', 'place', 'member', 'notification', 'coupon', 'member_coupon', 'member_property', 'bill', 'payment', 'payment_channel', 'question'];
+
+/** Each file under the data folder's files, with its modification time. */
+function pictureTimes(dataDir: string): Record<string, number> {
+  const files = path.join(dataDir, 'files');
+  const entries = readdirSync(files, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
+  return Object.fromEntries(entries.map((e) => [path.join(e.parentPath, e.name), statSync(path.join(e.parentPath, e.name)).mtimeMs]));
+}
 
 function dump(ctx: ServiceContext, table: string): string {
   return JSON.stringify(ctx.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all().map((r) => ({ ...(r as object), pwd_hash: undefined, token_hash: undefined })));
@@ -77,18 +84,18 @@ describe('seed', () => {
     }
   });
 
-  it('a second start keeps what members did, and starts quickly', async () => {
+  it('a second start keeps what members did and draws no picture again', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'estate-restart-'));
     try {
       const first = await startService({}, dir);
       const token = await signIn(first.base, OWNER);
       expect((await post(first.base, 'app/projectLike/like?projectId=9', { token })).body.code).toBe('000000');
       await first.close();
-      const t0 = Date.now();
+      const drawn = pictureTimes(dir);
+      expect(Object.keys(drawn).length).toBeGreaterThan(0);
       const second = await startService({}, dir);
-      const took = Date.now() - t0;
       try {
-        expect(took).toBeLessThan(3000);
+        expect(pictureTimes(dir)).toEqual(drawn);
         const list = await call(second.base, 'app/projectLike/getList?pageNum=1', { token });
         expect(list.body.code).toBe('000000');
         expect(JSON.stringify(list.body.msg)).toContain('"projectId":"9"');

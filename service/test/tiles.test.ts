@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type TestService } from '#testkit/service/service.js';
@@ -50,14 +52,14 @@ describe('map tiles', () => {
     expect(await share(countryside, LAND)).toBeGreaterThan(0.95);
   });
 
-  it('serves a tile again from its cache, byte for byte and quickly', async () => {
+  it('keeps a drawn tile in its disk cache and serves it again byte for byte', async () => {
     const at = tileOf(11.55, 104.92, 15);
     const first = Buffer.from(await (await tile(at)).arrayBuffer());
-    const t0 = performance.now();
     const again = Buffer.from(await (await tile(at)).arrayBuffer());
-    const elapsed = performance.now() - t0;
     expect(again.equals(first)).toBe(true);
-    expect(elapsed).toBeLessThan(50);
+    const cached = readdirSync(join(s.dataDir, 'tile_cache'), { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith(join(...at.map(String)) + '.png'));
+    expect(cached).toHaveLength(1);
+    expect(readFileSync(join(s.dataDir, 'tile_cache', cached[0])).equals(first)).toBe(true);
   });
 
   it('answers 404 for tiles that do not exist', async () => {

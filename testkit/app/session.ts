@@ -36,6 +36,7 @@ export class HoldingFetcher implements Fetcher {
   readonly calls: string[] = [];
   private _gate?: Promise<void>;
   private _open?: () => void;
+  private readonly _held: Promise<unknown>[] = [];
 
   constructor(readonly inner: NetFetcher) {}
 
@@ -55,10 +56,26 @@ export class HoldingFetcher implements Fetcher {
     this._open?.();
   }
 
-  private async _after<T>(gate: Promise<void> | undefined, answer: Promise<T>): Promise<T> {
-    const value = await answer;
-    if (gate) await gate;
-    return value;
+  /** How many calls were made while holding. */
+  get heldCalls(): number {
+    return this._held.length;
+  }
+
+  /** After `releaseHeld`: resolves once every held call has handed its answer to its caller and the caller has run on. */
+  async heldAnswered(): Promise<void> {
+    await Promise.allSettled(this._held);
+    // The callers go on in promise jobs; one turn of the event loop lets all of them finish.
+    await new Promise((r) => setTimeout(r, 0));
+  }
+
+  private _after<T>(gate: Promise<void> | undefined, answer: Promise<T>): Promise<T> {
+    if (!gate) return answer;
+    const held = answer.then(async (value) => {
+      await gate;
+      return value;
+    });
+    this._held.push(held);
+    return held;
   }
 
   get(path: string, cancel: Cancel): Promise<FetcherResp | undefined> {

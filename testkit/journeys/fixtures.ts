@@ -25,6 +25,18 @@ export const test = base.extend<{ showAdvert: boolean }>({
 
 const shotsDir = path.join(repoRoot, 'e2e', 'screens');
 
+/** Resolves after two frames: what the page does in reaction to a render or a scroll has been done by then. */
+export async function afterFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** Waits until no finite animation or transition runs (slide-ins, fades); endless shimmers do not count. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 /** Saves a phone-sized screenshot under e2e/screens/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });

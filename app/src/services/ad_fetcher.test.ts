@@ -8,6 +8,7 @@ import { appFileSystem, setAppFileSystem, type AppFileSystem } from '#/platform/
 import { HoldingFetcher, signOut, useLocalService } from '#testkit/app/session';
 import { NodeFileSystem } from '#testkit/app/node_file_system';
 import { closedPort, startServer } from '#testkit/http_server';
+import { until } from '#testkit/wait';
 import { AdFetcher, adFilePath, resetAdFetcherStart, startAdFetcher } from './ad_fetcher';
 import { NO_AD_FILE, UserProfile } from './user_profile';
 
@@ -81,15 +82,15 @@ describe('the start-up advert', () => {
     await writeFile(`${await fs.documentsPath()}${NO_AD_FILE}`, '');
     profile.adDisabled = await profile._isDisableAd();
     expect(startAdFetcher(() => undefined, profile)).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(fetcher.calls).toEqual([]);
 
     const open = new UserProfile({ fileSystem: fs });
     const shown: string[] = [];
     expect(startAdFetcher((f) => shown.push(f), open)).toBeDefined();
     expect(startAdFetcher((f) => shown.push(f), open)).toBeUndefined();
-    for (let i = 0; i < 200 && shown.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    await until(() => shown.length > 0, { what: 'the advert to be shown' });
     expect(shown).toHaveLength(1);
+    // Only the start that ran asked for the list: neither the switched-off start nor the second one sent a request.
+    expect(fetcher.calls.filter((c) => c.startsWith('app/eventInfo/getList'))).toHaveLength(1);
   });
 
   it('the picture is fetched without the member token or the language header, also from the service itself', async () => {

@@ -10,14 +10,13 @@ import { closedPort } from '#testkit/http_server';
 import { HomeViewModel } from './home_view_model';
 import { OWNER } from '#testkit/accounts';
 import { HoldingFetcher, signIn, signOut, useLocalService } from '#testkit/app/session';
+import { until } from '#testkit/wait';
 
 /** Waits until the model's load has ended (success or error). */
 async function loaded(model: HomeViewModel): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (model.loadState && !model.loadState.isLoading && !model.housePaging.busy) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`the home model did not finish loading: ${String(model.loadState)}`);
+  await until(() => model.loadState && !model.loadState.isLoading && !model.housePaging.busy, {
+    what: () => `the home model to finish loading: ${String(model.loadState)}`,
+  });
 }
 
 let fs: NodeFileSystem;
@@ -78,8 +77,7 @@ describe('the home loader', () => {
     expect(messages?.recordsTotal).toBeGreaterThan(0);
     expect(model.messageCount).toBe(messages?.recordsTotal);
     expect(profile.isOwner).toBe(true);
-    for (let i = 0; i < 100 && !model.hasLoanMessage; i++) await new Promise((r) => setTimeout(r, 10));
-    expect(model.hasLoanMessage).toBe(true);
+    await until(() => model.hasLoanMessage, { what: 'the loan notice' });
     expect(model.userName).toBe(user.name);
   });
 
@@ -134,7 +132,7 @@ describe('reloading on profile changes', () => {
     const profile = new UserProfile({ fileSystem: fs });
     fetcher.holdNewCalls();
     const model = homeModel(profile);
-    await new Promise((r) => setTimeout(r, 100));
+    await until(() => fetcher.heldCalls > 0, { what: 'the first load to ask the service' });
     fetcher.letNewCallsThrough();
 
     BasicRequest.setLanguage(AppLanguage.cn);
@@ -149,7 +147,7 @@ describe('reloading on profile changes', () => {
     model.subscribe(() => changes++);
     model.housePaging.subscribe(() => changes++);
     fetcher.releaseHeld();
-    await new Promise((r) => setTimeout(r, 300));
+    await fetcher.heldAnswered();
     expect(changes).toBe(0);
     expect(model.loadState?.isSuccess).toBe(true);
     expect(model.recommended.map((p) => p.name)).toEqual(chinese);

@@ -5,12 +5,13 @@ import type { NetFetcher } from '#/request/net_fetcher';
 import { SearchRequest } from '#/request/search_request';
 import { SearchScreenModel } from './search_screen_model';
 import { HoldingFetcher, useLocalService } from '#testkit/app/session';
+import { until } from '#testkit/wait';
 
 let fetcher: HoldingFetcher;
 let model: SearchScreenModel;
 
 async function idle(m: SearchScreenModel): Promise<void> {
-  for (let i = 0; i < 400 && m.paging.busy; i++) await new Promise((r) => setTimeout(r, 10));
+  await until(() => !m.paging.busy, { what: 'the search to load' });
 }
 
 beforeEach(() => {

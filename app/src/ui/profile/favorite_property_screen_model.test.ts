@@ -4,12 +4,13 @@ import { FavoriteListRequest } from '#/request/favorite_list_request';
 import { HomeRequest } from '#/request/home_request';
 import { VISITOR } from '#testkit/accounts';
 import { signIn, signOut, useLocalService } from '#testkit/app/session';
+import { until } from '#testkit/wait';
 import { FavoritePropertyScreenModel } from './favorite_property_screen_model';
 
 let liked: string[] = [];
 
 async function idle(model: FavoritePropertyScreenModel): Promise<void> {
-  for (let i = 0; i < 400 && model.pagingController.busy; i++) await new Promise((r) => setTimeout(r, 10));
+  await until(() => !model.pagingController.busy, { what: 'the favourites to load' });
 }
 
 async function listed(): Promise<string[]> {
