@@ -7,7 +7,10 @@ ensureNodeModules();
 must('npm', ['run', '-w', 'app', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] });
 
 const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(root, 'service', 'data'));
-const emulator = await ensureAuthEmulator(dataDir);
+const emulator = await ensureAuthEmulator().catch((e) => {
+  console.error(e.message);
+  process.exit(1);
+});
 
 const service = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'src/main.ts'], {
   cwd: path.join(root, 'service'),

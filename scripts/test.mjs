@@ -1,13 +1,14 @@
 // npm test: install what is missing, type-check, lint, unit tests, journeys. Stops at the first failing step.
-import path from 'node:path';
-import { tmpdir } from 'node:os';
 import { ensureNodeModules, ensureBrowser, ensureAuthEmulator, run } from './lib.mjs';
 
 ensureNodeModules();
 ensureBrowser();
 
 // Registration tests of the service and the app verify phones at the emulator; the journeys reuse it.
-const emulator = await ensureAuthEmulator(path.join(tmpdir(), 'estate-test-emulator'));
+const emulator = await ensureAuthEmulator().catch((e) => {
+  console.error(e.message);
+  process.exit(1);
+});
 process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
 
 const steps = [
