@@ -6,7 +6,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appCsp } from '../src/http/app_csp.js';
 import { readSettings } from '../src/settings.js';
-import { signIn, startService, OWNER, type TestService } from './support/service.js';
+import { OWNER } from '#testkit/accounts.js';
+import { signIn, startService, type TestService } from '#testkit/service/service.js';
 
 /** A GET with headers fetch would not send as given (Host). */
 function rawGet(base: string, pathAndQuery: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
