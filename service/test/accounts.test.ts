@@ -174,17 +174,17 @@ describe('sign-in limits', () => {
       expect(burst.filter((a) => a.body.code === '100429')).toHaveLength(4);
 
       for (const [lang, text] of [['EN', /Too many sign-in attempts.* 15 min/], ['CN', /登录尝试次数过多.*15分钟/], ['KH', /ច្រើនដងពេក.*15 នាទី/]] as const) {
-        const refused = await loginAt(limited.base, locked.account, locked.pwd, lang);
+        const refused = await loginAt(limited.base, locked.account, locked.password, lang);
         expect(refused.status).toBe(200);
         expect(refused.body).toMatchObject({ code: '100429', msg: null });
         expect(refused.body.tips).toMatch(text);
       }
-      if (free) expect((await loginAt(limited.base, free.account, free.pwd)).body.code).toBe('000000');
+      if (free) expect((await loginAt(limited.base, free.account, free.password)).body.code).toBe('000000');
 
       vi.setSystemTime(Date.now() + 14 * 60_000);
-      expect((await loginAt(limited.base, locked.account, locked.pwd)).body.tips).toMatch(/ 1 min/);
+      expect((await loginAt(limited.base, locked.account, locked.password)).body.tips).toMatch(/ 1 min/);
       vi.setSystemTime(Date.now() + 60_000);
-      expect((await loginAt(limited.base, locked.account, locked.pwd)).body.code).toBe('000000');
+      expect((await loginAt(limited.base, locked.account, locked.password)).body.code).toBe('000000');
     } finally {
       await limited.close();
     }

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import WebSocket from 'ws';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceSettings } from '../src/context.js';
-import { signIn, startService, OWNER, VISITOR, type TestService } from './support/service.js';
+import { OWNER, VISITOR } from '#testkit/accounts.js';
+import { signIn, startService, type TestService } from '#testkit/service/service.js';
 
 // The agent stays quiet: only the service's own answers to what is sent arrive.
 process.env.CHAT_AGENT_DELAY_MS = '600000';
@@ -30,7 +31,7 @@ interface Peer {
 }
 
 /** A signed-in member's socket after the connect handshake; or the HTTP status of a refused upgrade. */
-async function connect(s: TestService, who: { account: string; pwd: string }): Promise<Peer | { status: number; body: string }> {
+async function connect(s: TestService, who: { account: string; password: string }): Promise<Peer | { status: number; body: string }> {
   const token = await signIn(s.base, who);
   const id = (s.ctx.db.prepare('SELECT id FROM member WHERE account = ?').get(who.account) as { id: number }).id;
   const ws = new WebSocket(`${s.base.replace('http', 'ws')}/websocket?userId=${id}&token=${encodeURIComponent(token)}`);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { post, signIn, startService, OWNER } from './support/service.js';
+import { OWNER } from '#testkit/accounts.js';
+import { post, signIn, startService } from '#testkit/service/service.js';
 
 describe('event registrations without sign-in', () => {
   it('are limited per address, in the caller’s language, until the window passes; a member’s are not', async () => {

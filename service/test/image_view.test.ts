@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type TestService } from './support/service.js';
+import { startService, type TestService } from '#testkit/service/service.js';
 
 /** A seed cover: 960 x 720 JPEG. */
 const COVER = '/files/seed/projects/p01_cover_1.jpg';
