@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { OWNER, VISITOR } from '#testkit/accounts';
 import { smsCode } from '#testkit/emulator';
-import { animationsDone, expect, pushUntilDelivered, shot, signIn, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, openWithPushToken, pushUntilDelivered, shot, signIn, test } from '#testkit/journeys/fixtures';
 import { freshPhone } from '#testkit/phones';
 
 const signInPage = (page: Page) => page.locator('section[data-route="SignInView"], section[data-route="MessageView"]').last();
@@ -41,16 +41,6 @@ async function storedProfile(page: Page): Promise<string> {
         };
       }),
   );
-}
-
-/** The push token the app registered with the local push service, and its stream connected. */
-async function openWithPushToken(page: Page): Promise<string> {
-  const registered = page.waitForResponse((r) => r.url().endsWith('/push/register'));
-  const stream = page.waitForRequest((r) => r.url().includes('/push/stream'));
-  await page.goto('/');
-  const token = ((await (await registered).json()) as { token: string }).token;
-  await stream;
-  return token;
 }
 
 test.describe('registration', () => {

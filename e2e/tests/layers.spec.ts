@@ -1,24 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, sendPush, shot, test } from '../support/fixtures';
-
-/** Opens the app and waits until it has registered with the local push service; gives the device's token. */
-async function openWithPushToken(page: Page): Promise<string> {
-  const registered = page.waitForResponse((r) => r.url().endsWith('/push/register'));
-  const stream = page.waitForRequest((r) => r.url().includes('/push/stream'));
-  await page.goto('/');
-  const token = ((await (await registered).json()) as { token: string }).token;
-  await stream;
-  return token;
-}
-
-/** Sends until the device's stream has picked it up (the stream may still be connecting). */
-async function pushTo(request: APIRequestContext, token: string, title: string, body: string): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if ((await sendPush(request, { token, title, body })) > 0) return;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('the push stream never connected');
-}
+import type { Locator, Page } from '@playwright/test';
+import { animationsDone, expect, openWithPushToken, pushUntilDelivered, shot, test } from '#testkit/journeys/fixtures';
 
 /** Swipes in the side drawer from the right edge. */
 async function openDrawer(page: Page): Promise<void> {
@@ -68,7 +49,7 @@ test.describe('overlays lie above every page, app bar and drawer', () => {
     await page.getByText('Search House, Apartment, etc', { exact: true }).click();
     const bar = routePage(page, 'SearchView').locator('header');
     await expect(bar).toBeVisible();
-    await pushTo(request, token, 'Payment due', 'Your June instalment is due on Friday.');
+    await pushUntilDelivered(request, { token, title: 'Payment due', body: 'Your June instalment is due on Friday.' });
     await expect(banner(page)).toBeVisible();
     const centre = await centreOf(banner(page));
     // The banner overlaps the app bar: it must be the one under the finger.
@@ -93,7 +74,7 @@ test.describe('overlays lie above every page, app bar and drawer', () => {
     await expect(sheet).toBeVisible();
     const onBack = await centreOf(back);
     expect(await drawnAt(page, onBack)).toBe('overlay-barrier');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'layers-sheet-over-page');
     await page.touchscreen.tap(onBack.x, onBack.y);
     await expect(sheet).toHaveCount(0);
@@ -104,11 +85,11 @@ test.describe('overlays lie above every page, app bar and drawer', () => {
     const token = await openWithPushToken(page);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openDrawer(page);
-    await pushTo(request, token, 'New coupon', 'A coupon was added to your account.');
+    await pushUntilDelivered(request, { token, title: 'New coupon', body: 'A coupon was added to your account.' });
     await expect(banner(page)).toBeVisible();
     const centre = await centreOf(banner(page));
     expect(await drawnAt(page, centre)).toBe('app-notification');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'layers-drawer-with-banner');
 
     // A tap outside the banner closes it and leaves the drawer open.

@@ -51,6 +51,16 @@ export interface PushToSend {
   data?: Record<string, string>;
 }
 
+/** Opens the app and waits until it has registered with the local push service and opened its stream; gives the device's token. */
+export async function openWithPushToken(page: Page): Promise<string> {
+  const registered = page.waitForResponse((r) => r.url().endsWith('/push/register'));
+  const stream = page.waitForRequest((r) => r.url().includes('/push/stream'));
+  await page.goto('/');
+  const token = ((await (await registered).json()) as { token: string }).token;
+  await stream;
+  return token;
+}
+
 /** Sends a push through the local push service; gives how many devices it reached. */
 export async function sendPush(request: APIRequestContext, message: PushToSend): Promise<number> {
   const res = await request.post('/push/send', { data: message });

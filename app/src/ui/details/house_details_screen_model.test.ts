@@ -8,8 +8,9 @@ import { HouseDetailsRequest } from '#/request/house_details_request';
 import { NetFetcher } from '#/request/net_fetcher';
 import { ViewModel } from '#/ui/basic/viewmodel';
 import { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';
-import { closedPort } from '../../../test/http_server';
-import { useLocalService } from '../../../test/session';
+import { useLocalService } from '#testkit/app/session';
+import { closedPort } from '#testkit/http_server';
+import { until } from '#testkit/wait';
 import {
   InfoHeaderUiData,
   PojBannerUiData,
@@ -38,11 +39,7 @@ function model(projectId: string, locate: Locate = nowhere): HouseDetailsScreenM
 }
 
 async function settled(m: HouseDetailsScreenModel): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (m.loadState && !m.loadState.isLoading) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`the details model did not finish loading: ${String(m.loadState)}`);
+  await until(() => m.loadState && !m.loadState.isLoading, { what: () => `the details model to finish loading: ${String(m.loadState)}` });
 }
 
 const section = <T,>(m: HouseDetailsScreenModel, kind: new (...args: never[]) => T): T => m.sections.find((s) => s instanceof kind) as T;
