@@ -7,6 +7,7 @@ describe('request log redaction', () => {
     ['app/member/register?account=1&pwd=p&clientId=c&userId=u#x', 'app/member/register?account=1&pwd=***&clientId=***&userId=***#x'],
     ['app/project/getList?pageNum=1&recommend=1', 'app/project/getList?pageNum=1&recommend=1'],
     ['app/x?PWD=a', 'app/x?PWD=***'],
+    ['ws://h/websocket?userId=7&token=t0k', 'ws://h/websocket?userId=***&token=***'],
     ['app/x', 'app/x'],
   ])('hides credential query values: %s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);

@@ -7,7 +7,7 @@ export interface RequestLogger {
 
 const HIDDEN = '***';
 const SECRET_HEADERS = new Set(['token']);
-const SECRET_QUERY_KEYS = new Set(['pwd', 'clientid', 'userid']);
+const SECRET_QUERY_KEYS = new Set(['pwd', 'clientid', 'userid', 'token']);
 const SECRET_BODY_KEYS = new Set(['token']);
 
 export function redactHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
