@@ -13,6 +13,7 @@ describe('app settings', () => {
       serviceBaseUrl: 'http://127.0.0.1:8080/',
       uploadTokenUrl: 'http://127.0.0.1:8080/getUploadToken',
       chatHost: 'ws://127.0.0.1:8080/',
+      uploadHost: 'http://127.0.0.1:8080/upload',
       firebaseAuthEmulatorHost: '127.0.0.1:9099',
       mapKey: '',
     });

@@ -20,7 +20,7 @@ export interface AppSettings {
   uploadTokenUrl: string;
   /** Base of the chat WebSocket ("ws://" or "wss://"), ending with "/". */
   chatHost: string;
-  /** The object-storage upload host. */
+  /** The object-storage upload address (the local service's "/upload" by default). */
   uploadHost: string;
   firebase: FirebaseSettings;
   /** "host:port" of the Firebase Authentication emulator; empty to use the real service. */
@@ -82,7 +82,7 @@ export function loadAppSettings(env: SettingsEnv, page?: PageOrigin, servedBySer
     serviceBaseUrl,
     uploadTokenUrl: checked('VITE_UPLOAD_TOKEN_URL', get('VITE_UPLOAD_TOKEN_URL') ?? `${serviceBaseUrl}getUploadToken`, ['https']),
     chatHost: withSlash(checked('VITE_CHAT_HOST', get('VITE_CHAT_HOST') ?? wsBase, ['wss'])),
-    uploadHost: checked('VITE_UPLOAD_HOST', get('VITE_UPLOAD_HOST') ?? serviceBaseUrl, ['https']),
+    uploadHost: checked('VITE_UPLOAD_HOST', get('VITE_UPLOAD_HOST') ?? `${serviceBaseUrl}upload`, ['https']),
     firebase: {
       apiKey: get('VITE_FIREBASE_API_KEY') ?? 'demo-api-key',
       authDomain: get('VITE_FIREBASE_AUTH_DOMAIN') ?? `${projectId}.firebaseapp.com`,
