@@ -4,11 +4,17 @@ import WsSocket, { WebSocketServer } from 'ws';
 import type { AddressInfo } from 'node:net';
 import { ChatConnectedData, ChatDisconnectedData, ChatImageData, ChatTextData, type ChatMessageData } from '#/data/model/chat_message_data';
 import type { UserLogin } from '#/services/user_profile';
-import { serviceUrl } from '../../test/service';
-import { signIn, useLocalService, VISITOR, OWNER } from '../../test/session';
+import { OWNER, VISITOR } from '#testkit/accounts';
+import { serviceUrl } from '#testkit/app/service_url';
+import { signIn, useLocalService } from '#testkit/app/session';
+import { until } from '#testkit/wait';
 import { chatSocketUrl, ChatMessageClient, type ChatConnectOptions } from './chat_message_client';
 
-const openSocket = (url: string) => new WsSocket(url) as unknown as WebSocket;
+let lastSocket: WsSocket | undefined;
+const openSocket = (url: string) => {
+  lastSocket = new WsSocket(url);
+  return lastSocket as unknown as WebSocket;
+};
 
 /** Everything a client publishes, and a way to wait for an item. */
 class Seen {
@@ -179,10 +185,6 @@ describe('ChatMessageClient with a scripted peer', () => {
     };
   }
 
-  const until = async (test: () => boolean) => {
-    while (!test()) await new Promise((r) => setTimeout(r, 5));
-  };
-
   it('sends code 7 first, answers each heartbeat with code 4, and a second connected message replaces the chat id', async () => {
     const p = await peer();
     const client = await connect(visitor, visitor.token, { host: p.host, openSocket });
@@ -204,6 +206,8 @@ describe('ChatMessageClient with a scripted peer', () => {
   it('after dispose nothing is published and late frames are ignored', async () => {
     const p = await peer();
     const client = (await connect(visitor, visitor.token, { host: p.host, openSocket })) as ChatMessageClient;
+    const own = lastSocket as WsSocket;
+    const closed = new Promise((r) => own.once('close', r));
     const seen = new Seen(client);
     const ws = await p.socket;
     ws.send('{"msgType":"8","chatId":"c"}');
@@ -213,8 +217,8 @@ describe('ChatMessageClient with a scripted peer', () => {
     ws.send('{"msgType":"1","senderId":"x","senderCover":"","messageTimeStamp":1,"msg":"late"}');
     ws.send('{"code":"3"}');
     expect(client.sendText('after dispose')).toBeUndefined();
-    await until(() => ws.readyState === WsSocket.CLOSED);
-    await new Promise((r) => setTimeout(r, 20));
+    // The late frames reach the client before the close handshake ends.
+    await closed;
     expect(seen.items).toHaveLength(1);
     expect(p.received).toEqual(["{'code': 7}"]);
     await p.close();
