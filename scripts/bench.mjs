@@ -6,7 +6,9 @@ import { root, ensureNodeModules, ensureBrowser, must, ensureAuthEmulator } from
 import { onCleanup, finish, isFinishing } from './bench/cleanup.mjs';
 import { reportBundle } from './bench/bundle.mjs';
 import { startService } from './bench/service.mjs';
-import { reportLighthouse } from './bench/lighthouse.mjs';
+import { lighthouseFigures } from './bench/lighthouse.mjs';
+import { buildMinimal } from './bench/minimal.mjs';
+import { printSummary } from './bench/summary.mjs';
 import { reportSearch } from './bench/search.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { reportFirstStart } from './bench/first_start.mjs';
@@ -33,31 +35,56 @@ async function part(name, fn) {
 
 await part('bundle sizes', () => reportBundle(dist));
 
-// Served the way `npm start` serves it, from an empty data folder.
+// Served the way `npm start` serves it, from an empty data folder; beside it, in the same run and
+// served by the same service, the minimal React page every figure is compared with.
 const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-data-'));
 onCleanup(() => rmSync(dataDir, { recursive: true, force: true }));
+const minimalDir = mkdtempSync(path.join(tmpdir(), 'bench-minimal-'));
+onCleanup(() => rmSync(minimalDir, { recursive: true, force: true }));
 const emulator = await ensureAuthEmulator(dataDir);
 onCleanup(() => emulator.stop());
 let service;
+let minimal;
+let minimalDist;
 try {
+  minimalDist = await buildMinimal(minimalDir);
   service = await startService({ dataDir, appDir: dist, authHost: emulator.host });
+  minimal = await startService({ dataDir: path.join(minimalDir, 'data'), appDir: minimalDist, authHost: emulator.host });
 } catch (err) {
   console.error(err instanceof Error ? err.message : String(err));
   await finish(1);
 }
 
-await part('Lighthouse', () => reportLighthouse(service.url));
+// The device language picks the UI language on a first start.
+const LANGUAGES = { en: 'en-US', km: 'km-KH', zh: 'zh-CN' };
+const columns = {};
+let reference;
+await part('Lighthouse', async () => {
+  reference = await lighthouseFigures('minimal React page', `${minimal.url}/`, 'en-US', minimalDist);
+  for (const [code, lang] of Object.entries(LANGUAGES)) {
+    await part(`Lighthouse ${code}`, async () => {
+      columns[code] = await lighthouseFigures('home page', `${service.url}/`, lang, dist);
+    });
+  }
+});
 await part('page probes', async () => {
   const { browser, close } = await launchBrowser();
   try {
     await part('first start', () => reportFirstStart(browser, service.url));
-    await part('search timing', () => reportSearch(browser, service.url));
+    await part('search timing', async () => {
+      const ours = await reportSearch(browser, service.url, 'app');
+      for (const code of Object.keys(LANGUAGES)) if (columns[code]) columns[code].search = ours;
+    });
+    await part('search timing of the minimal page', async () => {
+      if (reference) reference.search = await reportSearch(browser, minimal.url, 'minimal React page');
+    });
   } finally {
     await close();
   }
 });
 await part('service throughput', () => reportThroughput(service.url));
 await part('sign-in throughput', () => reportSignInThroughput(service.url));
+printSummary(columns, reference);
 
 console.log(`\nbench took ${Math.round((Date.now() - started) / 1000)} s after the build${failed.length ? `; not measured: ${failed.join(', ')}` : ''}`);
 await finish(failed.length ? 1 : 0);

@@ -6,8 +6,9 @@ const REPEATS = 5;
 const RESULT = 'section[data-route="SearchView"] [role="listitem"]';
 
 /**
- * Arms a timer in the page: it starts on the Enter keydown and stops in the first frame that shows a
- * result card on screen. Both ends are read with the page's own clock.
+ * Arms a timer in the page: it starts on the Enter keydown and stops once the first frame that shows a
+ * result card on screen has been painted (a task posted from that frame's animation callback runs
+ * after its paint). Both ends are read with the page's own clock.
  */
 function armTimer(selector) {
   window.__benchSearch = new Promise((resolve) => {
@@ -19,7 +20,12 @@ function armTimer(selector) {
         const card = document.querySelector(selector);
         if (card && card.checkVisibility()) {
           const r = card.getBoundingClientRect();
-          if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0) return resolve(performance.now() - t0);
+          if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0) {
+            const after = new MessageChannel();
+            after.port1.onmessage = () => resolve(performance.now() - t0);
+            after.port2.postMessage(null);
+            return;
+          }
         }
         if (performance.now() - t0 > 15_000) return resolve(-1);
         requestAnimationFrame(frame);
@@ -47,8 +53,11 @@ async function timeSearches(page) {
   return times;
 }
 
-/** Time from the search key to the first result card, on a phone-sized page, as a user sees it. */
-export async function reportSearch(browser, url) {
+/**
+ * Time from the search key to the first result card painted, on a phone-sized page, as a user sees
+ * it. `name` is printed; returns the median at 4x CPU slowdown.
+ */
+export async function reportSearch(browser, url, name) {
   const context = await phoneContext(browser);
   try {
     // The start-up advert would cover the field.
@@ -67,9 +76,10 @@ export async function reportSearch(browser, url) {
     const slow = await timeSearches(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    console.log(`\nSearch: Enter to the first result card on screen ("${WORD}", 390×844 touch, ${REPEATS} times each, service on loopback)`);
+    console.log(`\nSearch, ${name}: Enter to the first result card painted ("${WORD}", 390×844 touch, ${REPEATS} times each, service on loopback)`);
     console.log(`  full CPU:         median ${ms(median(fast))}, worst ${ms(Math.max(...fast))}  (${fast.map(ms).join(', ')})`);
     console.log(`  4x CPU slowdown:  median ${ms(median(slow))}, worst ${ms(Math.max(...slow))}  (${slow.map(ms).join(', ')})`);
+    return median(slow);
   } finally {
     await context.close();
   }

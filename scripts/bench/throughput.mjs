@@ -12,7 +12,7 @@ export async function reportThroughput(url) {
   });
   console.log('\nService: GET app/project/getList, 100 connections, 10 s on loopback');
   console.log(`  requests per second: ${result.requests.average.toFixed(0)}`);
-  console.log(`  latency p99: ${result.latency.p99} ms (p50 ${result.latency.p50} ms)`);
+  console.log(`  latency p99: ${result.latency.p99} ms (p50 ${result.latency.p50} ms)  (target: p99 at most 10 ms)`);
   console.log(`  non-2xx answers: ${result.non2xx}, errors: ${result.errors}`);
 }
 
