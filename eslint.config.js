@@ -55,6 +55,4 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noSdk, noStaticScreens].map(({ regex, message }) => ({ regex, message })) }] },
   },
-  // Temporary: the advert fetcher still shows its dialog and writes files itself until it moves.
-  { files: ['app/src/services/ad_fetcher.ts'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },
 );

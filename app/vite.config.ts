@@ -1,9 +1,147 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '#/': fileURLToPath(new URL('./src/', import.meta.url)) } },
-  build: { target: 'es2022', outDir: 'dist', emptyOutDir: true, manifest: true },
+const src = fileURLToPath(new URL('./src/', import.meta.url));
+
+/** The first tab's screen: everything it imports that the entry does not goes into one chunk. */
+const HOME_SCREEN = `${src}ui/home/home_view.tsx`;
+const ENTRY = `${src}main.tsx`;
+
+/** The static imports of `from`, all the way down. */
+function staticClosure(from: string, info: (id: string) => Rolldown.ModuleInfo | null): Set<string> {
+  const seen = new Set<string>();
+  const stack = [from];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of info(id)?.importedIds ?? []) stack.push(next);
+  }
+  return seen;
+}
+
+/**
+ * Two chunks for the start: what the entry imports ("start", beside the entry, which Rolldown
+ * would otherwise cut into a dozen pieces shared with lazy screens) and what only the home
+ * screen brings in ("home").
+ */
+function startChunks(): Rolldown.CodeSplittingNameFunction {
+  let groups: { start: Set<string>; home: Set<string> } | undefined;
+  return (id, ctx) => {
+    if (!groups) {
+      const info = (m: string) => ctx.getModuleInfo(m);
+      const start = staticClosure(ENTRY, info);
+      const home = new Set([...staticClosure(HOME_SCREEN, info)].filter((m) => !start.has(m)));
+      start.delete(ENTRY);
+      groups = { start, home };
+    }
+    if (groups.home.has(id)) return 'home';
+    return groups.start.has(id) ? 'start' : null;
+  };
+}
+
+/**
+ * Start-up awaits a few modules behind dynamic imports (the push client, the browser's file
+ * system) and then renders the home chunk. Listing them in the page lets them load beside the
+ * entry instead of one after another.
+ */
+function preloadStartChunks(startModules: readonly RegExp[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return undefined;
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry);
+        // The entry and what it imports statically are in the page already.
+        const done = new Set<string>();
+        const mark = (file: string) => {
+          if (done.has(file)) return;
+          done.add(file);
+          for (const dep of byFile.get(file)?.imports ?? []) mark(dep);
+        };
+        if (entry) mark(entry.fileName);
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const add = (file: string) => {
+          if (done.has(file)) return;
+          done.add(file);
+          const chunk = byFile.get(file);
+          for (const dep of chunk?.imports ?? []) add(dep);
+          scripts.push(file);
+          for (const css of chunk?.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+        };
+        for (const c of chunks) {
+          if (c.name === 'home' || c.moduleIds.some((id) => startModules.some((m) => m.test(id)))) add(c.fileName);
+        }
+        const tags: HtmlTagDescriptor[] = [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${file}` }, injectTo: 'head' as const })),
+        ];
+        return tags;
+      },
+    },
+  };
+}
+
+/** Paths of the service's own endpoints: never answered from the cache, never the app shell. */
+const SERVICE_PATHS = /^\/(app|chat|payhost|push|files|tiles|websocket|getUploadToken|upload)(\/|$)/;
+
+/**
+ * The service worker: the app shell, every built script and style, the app's pictures, icons and
+ * fonts, precached so that a repeat start loads only data and the failure view and Khmer text still
+ * draw while the service is down. Nothing the service answers is cached (member data above all).
+ * A new version waits until the app is started again; main.tsx registers the file.
+ */
+const serviceWorker = VitePWA({
+  strategies: 'generateSW',
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp,gif,ico}'],
+    // The .gz and .br beside the files are the server's business.
+    globIgnores: ['**/*.gz', '**/*.br', '**/.vite/**'],
+    dontCacheBustURLsMatching: /^assets\//,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [SERVICE_PATHS],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+  },
+});
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const projectId = env.VITE_FIREBASE_PROJECT_ID ?? '';
+  // Which push client start-up loads: the hosted one only for a real (not "demo-") project.
+  const hosted = projectId !== '' && !projectId.startsWith('demo-');
+  return {
+    plugins: [
+      react(),
+      serviceWorker,
+      preloadStartChunks([
+        hosted ? /[\\/]src[\\/]platform[\\/]push_web\.ts$/ : /[\\/]src[\\/]platform[\\/]push_local\.ts$/,
+        /[\\/]@capacitor[\\/]filesystem[\\/]dist[\\/]esm[\\/]web\.js$/,
+      ]),
+    ],
+    resolve: { alias: { '#/': src } },
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      emptyOutDir: true,
+      manifest: true,
+      // Only the modules named: the home chunk must not take what the entry shares with it.
+      rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunks(), debugName: 'start and home' }] } } },
+    },
+  };
 });

@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLanguage, languageChoices } from '#/localization/app_language';
 import { deviceLocale } from '#/platform/device_locale';
+import { registerServiceWorker } from '#/platform/service_worker';
 import { BasicRequest } from '#/request/basic';
 import { goTo, goToNamedRoute, pop } from '#/routehandler';
 import { FirebaseManager } from '#/services/firebase_manager';
@@ -10,6 +11,7 @@ import { settingsService } from '#/services/settings_service';
 import { UserAccessToken } from '#/services/user_access_token';
 import { ProfileEvent, UserProfile } from '#/services/user_profile';
 import { NavigatorHost } from '#/ui/basic/navigator';
+import { loadKhmerFaces } from '#/ui/style/khmer_font';
 import { MainView, subscribeProfileEvents } from '#/ui/main/main_view';
 import { wireMainView } from '#/ui/main/main_view_wiring';
 import { homePage } from '#/ui/main/main_tabs';
@@ -80,12 +82,18 @@ export async function main(): Promise<void> {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
   // The first tab's page: fetched while start-up runs so it shows without a wait.
   homePage.preload();
+  // A first start on a Khmer phone fetches the faces beside start-up, not after the first frame.
+  const khmer = deviceLocale().toLowerCase().startsWith('km') ? loadKhmerFaces() : undefined;
   await init();
+  chooseDeviceLanguage();
+  // Drawn once in its own face: the greeting would otherwise lose a line when the bold face arrives.
+  if (settingsService.locale === 'km') await (khmer ?? loadKhmerFaces());
   wireMainView();
   if (window.__APP_E2E__ === true) window.__app = { goToRoute: goToNamedRoute, goTo, pop };
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp />);
+  registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -28,6 +28,10 @@ export class NodeFileSystem implements AppFileSystem {
     return readFile(path, 'utf8');
   }
 
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(path));
+  }
+
   writeText(path: string, text: string): Promise<void> {
     return writeFile(path, text, 'utf8');
   }

@@ -7,6 +7,8 @@ export interface AppFileSystem {
   exists(path: string): Promise<boolean>;
   /** The whole file as UTF-8 text; throws when it is missing. */
   readText(path: string): Promise<string>;
+  /** The whole file's bytes; throws when it is missing. */
+  readBytes(path: string): Promise<Uint8Array>;
   /** Creates or replaces the file with the text. */
   writeText(path: string, text: string): Promise<void>;
   /** Creates or replaces the file with the bytes. */
@@ -21,6 +23,13 @@ function toBase64(bytes: Uint8Array): string {
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /**
@@ -47,6 +56,12 @@ class CapacitorFileSystem implements AppFileSystem {
   async readText(path: string): Promise<string> {
     const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : await data.text();
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    // Without an encoding the file comes back as base64 (on the phone and in the browser) or a blob.
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async writeText(path: string, text: string): Promise<void> {

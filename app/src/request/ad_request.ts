@@ -1,31 +1,43 @@
 import { AdData } from '#/data/model/ad_data';
 import type { Fetcher } from '#/core/fetcher';
+import { appFileSystem } from '#/platform/filesystem';
 import { BasicRequest, encodeAddress, RespPaging } from './basic';
 import { NetFetcher } from './net_fetcher';
 
 export class AdRequest extends BasicRequest {
-  private static _plain?: { base: string; fetcher: Fetcher };
-
   /**
    * The advert picture is public: it is fetched without the "language" and "token" headers,
-   * so the member's token never travels with a picture address the service handed out.
+   * so the member's token never travels with a picture address the service handed out. The
+   * transport hands the body to `keep` instead of a file.
    */
-  private static get _pictureFetcher(): Fetcher {
-    const base = BasicRequest._fetcher.baseUrl;
-    if (AdRequest._plain?.base !== base) AdRequest._plain = { base, fetcher: new NetFetcher({ baseUrl: base, headers: {} }) };
-    return AdRequest._plain.fetcher;
+  private static _pictureFetcher(keep: (bytes: Uint8Array) => void): Fetcher {
+    return new NetFetcher({ baseUrl: BasicRequest._fetcher.baseUrl, headers: {}, writeFile: async (_path, bytes) => keep(bytes) });
   }
 
   loadAdData(): Promise<RespPaging<AdData> | undefined> {
     return this.get('app/eventInfo/getList', RespPaging.of(AdData.fromJson));
   }
 
-  /** Whether the picture at `address` was written to `destination`; a failure is not passed on. */
-  async downloadAd(address: string, destination: string): Promise<boolean> {
+  /** The picture's bytes at `address`; none when the download fails (the failure is not passed on). */
+  async loadAdPicture(address: string): Promise<Uint8Array | undefined> {
+    let body: Uint8Array | undefined;
     try {
-      return await AdRequest._pictureFetcher.download(encodeAddress(address), destination, this.cancelHandle);
+      await AdRequest._pictureFetcher((bytes) => (body = bytes)).download(encodeAddress(address), '', this.cancelHandle);
+      return body;
     } catch (e) {
       if (import.meta.env.DEV) console.warn('advert not downloaded', e);
+      return undefined;
+    }
+  }
+
+  /** Whether the picture at `address` was written to `destination`; a failure is not passed on. */
+  async downloadAd(address: string, destination: string): Promise<boolean> {
+    const bytes = await this.loadAdPicture(address);
+    if (!bytes) return false;
+    try {
+      await appFileSystem().writeBytes(destination, bytes);
+      return true;
+    } catch {
       return false;
     }
   }

@@ -9,18 +9,26 @@ import { HoldingFetcher, signOut, useLocalService } from '#testkit/app/session';
 import { NodeFileSystem } from '#testkit/app/node_file_system';
 import { closedPort, startServer } from '#testkit/http_server';
 import { until } from '#testkit/wait';
-import { AdFetcher, adFilePath, resetAdFetcherStart, startAdFetcher } from './ad_fetcher';
+import { AdFetcher, adFilePath, pictureType, resetAdFetcherStart, startAdFetcher, type AdPicture } from './ad_fetcher';
 import { NO_AD_FILE, UserProfile } from './user_profile';
 
 let fs: NodeFileSystem;
 let previous: AppFileSystem;
 let fetcher: HoldingFetcher;
 
-/** Runs the advert steps and gives the files the callback was handed. */
-async function runOnce(): Promise<string[]> {
-  const shown: string[] = [];
-  await new AdFetcher((file) => shown.push(file))._loadData();
+/** Runs the advert steps and gives what the callback was handed. */
+async function runOnce(): Promise<AdPicture[]> {
+  const shown: AdPicture[] = [];
+  await new AdFetcher((picture) => shown.push(picture))._loadData();
   return shown;
+}
+
+/** A service whose advert list names one picture at `cover`. */
+async function listNaming(cover: string) {
+  return startServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ code: '000000', tips: '', msg: { result: [{ eventCoverUrl: cover }], pageNum: 1, pages: 1, recordsTotal: 1 } }));
+  });
 }
 
 async function pictureOf(address: string): Promise<Buffer> {
@@ -46,28 +54,45 @@ afterEach(async () => {
 });
 
 describe('the start-up advert', () => {
-  it('stores the first advert of the list as "ad.png" beside the documents folder and shows it', async () => {
+  it('shows the first advert of the list from its bytes and stores it as "ad.png" beside the documents folder', async () => {
     const ads = (await new AdRequest().loadAdData())?.items ?? [];
     expect(ads.length).toBeGreaterThan(1);
     const path = await adFilePath();
     expect(path).toBe(`${await fs.documentsPath()}ad.png`);
 
     const before = fetcher.calls.length;
-    expect(await runOnce()).toEqual([path]);
+    const shown = await runOnce();
     expect(fetcher.calls.slice(before)).toEqual(['app/eventInfo/getList']);
+    const first = await pictureOf(ads[0].eventCoverUrl);
+    expect(shown.map((p) => p.file)).toEqual([path]);
+    expect(Buffer.from(shown[0].bytes!).equals(first)).toBe(true);
     const stored = await readFile(path);
-    expect(stored.equals(await pictureOf(ads[0].eventCoverUrl))).toBe(true);
+    expect(stored.equals(first)).toBe(true);
     expect(stored.equals(await pictureOf(ads[1].eventCoverUrl))).toBe(false);
   });
 
-  it('a failed download keeps the earlier picture and shows it; with none stored nothing is shown', async () => {
-    const path = await adFilePath();
-    // A folder where the download's temporary file would go makes the download fail.
-    await mkdir(`${path}.download`);
-    expect(await runOnce()).toEqual([]);
+  it('a failed download shows the picture an earlier start stored, and nothing without one', async () => {
+    const list = await listNaming(`http://127.0.0.1:${await closedPort()}/cover.jpg`);
+    try {
+      BasicRequest._fetcher = new NetFetcher({ baseUrl: list.url, logger: undefined });
+      const path = await adFilePath();
+      expect(await runOnce()).toEqual([]);
+      await writeFile(path, Buffer.from('earlier picture'));
+      expect(await runOnce()).toEqual([{ file: path }]);
+      expect((await readFile(path)).toString()).toBe('earlier picture');
+    } finally {
+      await list.close();
+    }
+  });
 
+  it('a picture that cannot be stored is still shown, and the earlier file stays whole', async () => {
+    const path = await adFilePath();
     await writeFile(path, Buffer.from('earlier picture'));
-    expect(await runOnce()).toEqual([path]);
+    // A folder where the temporary file would go makes the write fail.
+    await mkdir(`${path}.download`);
+    const shown = await runOnce();
+    expect(shown).toHaveLength(1);
+    expect(shown[0].bytes!.length).toBeGreaterThan(100);
     expect((await readFile(path)).toString()).toBe('earlier picture');
   });
 
@@ -81,12 +106,12 @@ describe('the start-up advert', () => {
     const profile = new UserProfile({ fileSystem: fs });
     await writeFile(`${await fs.documentsPath()}${NO_AD_FILE}`, '');
     profile.adDisabled = await profile._isDisableAd();
-    expect(startAdFetcher(() => undefined, profile)).toBeUndefined();
+    expect(startAdFetcher(() => undefined, { profile })).toBeUndefined();
 
     const open = new UserProfile({ fileSystem: fs });
-    const shown: string[] = [];
-    expect(startAdFetcher((f) => shown.push(f), open)).toBeDefined();
-    expect(startAdFetcher((f) => shown.push(f), open)).toBeUndefined();
+    const shown: AdPicture[] = [];
+    expect(startAdFetcher((p) => shown.push(p), { profile: open })).toBeDefined();
+    expect(startAdFetcher((p) => shown.push(p), { profile: open })).toBeUndefined();
     await until(() => shown.length > 0, { what: 'the advert to be shown' });
     expect(shown).toHaveLength(1);
     // Only the start that ran asked for the list: neither the switched-off start nor the second one sent a request.
@@ -113,5 +138,16 @@ describe('the start-up advert', () => {
     } finally {
       await host.close();
     }
+  });
+
+  it.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['WebP', [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    ['a RIFF file that is not WebP', [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x41, 0x56, 0x45], 'image/png'],
+    ['GIF', [0x47, 0x49, 0x46, 0x38], 'image/gif'],
+    ['SVG', [...Buffer.from('<svg ')], 'image/svg+xml'],
+    ['PNG', [0x89, 0x50, 0x4e, 0x47], 'image/png'],
+  ])('the stored bytes of a %s picture are shown as their own type', (_name, bytes, type) => {
+    expect(pictureType(new Uint8Array(bytes))).toBe(type);
   });
 });

@@ -1,6 +1,6 @@
-import { Filesystem } from '@capacitor/filesystem';
 import { appFileSystem } from '#/platform/filesystem';
 import { AdRequest } from '#/request/ad_request';
+import { sizedPictureAddress } from '#/util/sized_picture';
 import { UserProfile } from './user_profile';
 
 /** The last advert picture, beside the profile file in the documents folder. */
@@ -11,10 +11,18 @@ export async function adFilePath(): Promise<string> {
   return (await appFileSystem().documentsPath()) + AD_FILE;
 }
 
+/** An advert ready to show: this start's picture as it arrived, or the one an earlier start stored. */
+export interface AdPicture {
+  /** The advert file (written, or being written, with `bytes` when they are given). */
+  readonly file: string;
+  /** The bytes just downloaded; none when the stored file is to be shown. */
+  readonly bytes?: Uint8Array;
+}
+
 async function hasContent(path: string): Promise<boolean> {
   const fs = appFileSystem();
   try {
-    return (await fs.exists(path)) && (await fs.readText(path)).length > 0;
+    return (await fs.exists(path)) && (await fs.readBytes(path)).length > 0;
   } catch {
     return false;
   }
@@ -28,9 +36,28 @@ async function removeQuietly(path: string): Promise<void> {
   }
 }
 
-/** Fetches the current advert picture and hands the stored file over when there is one to show. */
+/** Into a temporary file first: a failed write must not destroy the last picture. */
+async function store(path: string, bytes: Uint8Array): Promise<void> {
+  const temp = `${path}.download`;
+  try {
+    await appFileSystem().writeBytes(temp, bytes);
+    await appFileSystem().rename(temp, path);
+  } catch (e) {
+    if (import.meta.env.DEV) console.warn('advert not stored', e);
+    await removeQuietly(temp);
+  }
+}
+
+/**
+ * Fetches the current advert picture and hands it over when there is one to show. It shows no UI
+ * itself: whoever starts it decides how the picture is shown.
+ */
 export class AdFetcher {
-  constructor(readonly callback: (file: string) => void) {}
+  /** `pictureWidth`: the width in device pixels the picture is shown at (0: as the service has it). */
+  constructor(
+    readonly callback: (picture: AdPicture) => void,
+    readonly pictureWidth = 0,
+  ) {}
 
   async _loadData(): Promise<void> {
     const request = new AdRequest();
@@ -38,35 +65,29 @@ export class AdFetcher {
     const first = resp?.items[0];
     if (!first) return;
     const path = await adFilePath();
-    if (first.eventCoverUrl !== '') {
-      // Into a temporary file first: a failed or empty download must not destroy the last picture.
-      const temp = `${path}.download`;
-      if ((await request.downloadAd(first.eventCoverUrl, temp)) && (await hasContent(temp))) {
-        try {
-          await appFileSystem().rename(temp, path);
-        } catch (e) {
-          if (import.meta.env.DEV) console.warn('advert not stored', e);
-          await removeQuietly(temp);
-        }
-      } else {
-        await removeQuietly(temp);
-      }
+    const bytes = first.eventCoverUrl === '' ? undefined : await request.loadAdPicture(sizedPictureAddress(first.eventCoverUrl, this.pictureWidth));
+    if (bytes && bytes.length > 0) {
+      // Shown from the bytes at once; the file is written meanwhile for a start whose download fails.
+      this.callback({ file: path, bytes });
+      await store(path, bytes);
+      return;
     }
     // A picture stored at an earlier start is shown when this start's download failed.
-    if (await hasContent(path)) this.callback(path);
+    if (await hasContent(path)) this.callback({ file: path });
   }
 }
 
 let started = false;
 
 /**
- * Starts the advert once per app start, unless adverts were switched off (the switch is read
- * at start-up). Without `show`, the advert dialog shows the picture.
+ * Starts the advert once per app start, unless adverts were switched off (the switch is read at
+ * start-up); `show` gets the picture. Returns the fetcher, or none when it did not start.
  */
-export function startAdFetcher(show?: (file: string) => void, profile: UserProfile = UserProfile.instance): AdFetcher | undefined {
+export function startAdFetcher(show: (picture: AdPicture) => void, options: { pictureWidth?: number; profile?: UserProfile } = {}): AdFetcher | undefined {
+  const profile = options.profile ?? UserProfile.instance;
   if (started || profile.adDisabled) return undefined;
   started = true;
-  const fetcher = new AdFetcher(show ?? ((file) => void import('#/ui/home/ad_dialog').then((m) => m.showAdDialog(file))));
+  const fetcher = new AdFetcher(show, options.pictureWidth);
   void fetcher._loadData();
   return fetcher;
 }
@@ -77,21 +98,21 @@ export function resetAdFetcherStart(): void {
 }
 
 /** The picture type from the first bytes (the service may send any of these under "ad.png"). */
-function pictureType(base64: string): string {
-  if (base64.startsWith('/9j/')) return 'image/jpeg';
-  if (base64.startsWith('R0lG')) return 'image/gif';
-  if (base64.startsWith('UklG')) return 'image/webp';
-  if (base64.startsWith('PHN2') || base64.startsWith('PD94')) return 'image/svg+xml';
+export function pictureType(bytes: Uint8Array): string {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp';
+  if (starts(0x3c)) return 'image/svg+xml';
   return 'image/png';
 }
 
-/** The stored picture as an address an image can show; none when it cannot be read. */
-export async function adPictureUrl(path: string): Promise<string | undefined> {
+/** The advert's picture as bytes: the ones just downloaded, else the stored file; none when it cannot be read. */
+export async function adPictureBytes(picture: AdPicture): Promise<Uint8Array | undefined> {
+  if (picture.bytes) return picture.bytes;
   try {
-    // Read without an encoding, the file comes back as base64 on the phone and in the browser.
-    const { data } = await Filesystem.readFile({ path });
-    if (typeof data !== 'string') return URL.createObjectURL(data);
-    return data === '' ? undefined : `data:${pictureType(data)};base64,${data}`;
+    const bytes = await appFileSystem().readBytes(picture.file);
+    return bytes.length > 0 ? bytes : undefined;
   } catch {
     return undefined;
   }

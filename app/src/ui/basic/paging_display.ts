@@ -34,17 +34,3 @@ export function exceptionText(exception: unknown): string {
   return String(exception);
 }
 
-export interface ScrollMetrics {
-  /** Extent of the content below the visible part. */
-  readonly remaining: number;
-  /** Height of the visible part. */
-  readonly viewport: number;
-}
-
-/** Whether the next page should load: nothing loading, a page left, and at most one viewport of content below. */
-export function shouldLoadMore(
-  controller: { readonly busy: boolean; readonly nextKey?: number; readonly dataSource?: unknown },
-  metrics: ScrollMetrics,
-): boolean {
-  return !controller.busy && controller.nextKey !== undefined && controller.dataSource !== undefined && metrics.viewport > 0 && metrics.remaining <= metrics.viewport;
-}

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagingDataSource, PagingResult } from '#/paging/basic_data_source';
 import { PagingController } from '#/paging/paging_controller';
 import { PagingLoadState } from '#/paging/paging_load_state';
-import { nextPagingDisplay, nothingShown, shouldLoadMore, type PagingDisplay } from './paging_display';
+import { nextPagingDisplay, nothingShown, type PagingDisplay } from './paging_display';
 import { PagingWidget, RETRY_LABEL } from './paging_widget';
+import { DrivenIntersectionObserver } from '#testkit/app/intersection';
 
 afterEach(cleanup);
 
@@ -28,21 +29,6 @@ describe('the display mode of a published state', () => {
   });
 });
 
-describe('the load-more threshold', () => {
-  const ready = { busy: false, nextKey: 2, dataSource: {} };
-  it.each([
-    ['less than a viewport left below', ready, { remaining: 300, viewport: 800 }, true],
-    ['exactly one viewport left below', ready, { remaining: 800, viewport: 800 }, true],
-    ['more than a viewport left below', ready, { remaining: 801, viewport: 800 }, false],
-    ['a load is running', { ...ready, busy: true }, { remaining: 0, viewport: 800 }, false],
-    ['the list has ended', { ...ready, nextKey: undefined }, { remaining: 0, viewport: 800 }, false],
-    ['no data source', { ...ready, dataSource: undefined }, { remaining: 0, viewport: 800 }, false],
-    ['the area is not laid out (a hidden tab)', ready, { remaining: 0, viewport: 0 }, false],
-  ])('%s', (_name, controller, metrics, expected) => {
-    expect(shouldLoadMore(controller, metrics)).toBe(expected);
-  });
-});
-
 /** Pages of 10 numbers; `fail` makes the next load throw. */
 class Numbers extends PagingDataSource<number> {
   asked: number[] = [];
@@ -58,9 +44,8 @@ class Numbers extends PagingDataSource<number> {
   }
 }
 
-function setMetrics(el: HTMLElement, m: { scrollHeight: number; clientHeight: number; scrollTop: number }) {
-  for (const [k, v] of Object.entries(m)) Object.defineProperty(el, k, { configurable: true, value: v });
-}
+beforeEach(() => DrivenIntersectionObserver.install());
+afterEach(() => vi.unstubAllGlobals());
 
 async function settle() {
   await act(async () => {
@@ -80,22 +65,38 @@ function renderList(controller: PagingController<number>) {
 }
 
 describe('PagingWidget', () => {
-  it('loads the next page only once at most one viewport of the list is left below', async () => {
+  it('loads the next page only while the end of the list is within one viewport below the visible part', async () => {
     const source = new Numbers(3);
     const controller = new PagingController(source);
     const area = renderList(controller);
     await settle();
     expect(screen.getAllByRole('listitem')).toHaveLength(10);
+    // The area itself is watched, reaching one of its heights below what it shows.
+    const [watcher] = DrivenIntersectionObserver.all;
+    expect(watcher.options).toEqual({ root: area, rootMargin: '0px 0px 100% 0px' });
+    expect(watcher.targets[0].parentElement!.lastElementChild).toBe(watcher.targets[0]);
 
-    setMetrics(area, { scrollHeight: 2000, clientHeight: 800, scrollTop: 0 });
+    DrivenIntersectionObserver.reach(false);
     fireEvent.scroll(area);
     expect(source.asked).toEqual([1]);
 
-    setMetrics(area, { scrollHeight: 2000, clientHeight: 800, scrollTop: 400 });
+    DrivenIntersectionObserver.reach(true);
+    await settle();
+    // The end is still near after page 2 arrived: page 3 follows without a scroll; then the list ends.
+    expect(source.asked).toEqual([1, 2, 3, 4]);
+    expect(screen.getAllByRole('listitem')).toHaveLength(30);
     fireEvent.scroll(area);
     await settle();
-    expect(source.asked).toEqual([1, 2]);
-    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    expect(source.asked).toEqual([1, 2, 3, 4]);
+  });
+
+  it('in a scrolling parent it watches the given area', async () => {
+    const parent = document.createElement('div');
+    const ref = { current: parent };
+    const controller = new PagingController(new Numbers(1));
+    render(<PagingWidget controller={controller} scroll="parent" scrollArea={ref} itemBuilder={() => null} emptyBuilder={() => null} />);
+    await settle();
+    expect(DrivenIntersectionObserver.all[0].options.root).toBe(parent);
   });
 
   it('keeps the list when a further page fails, and tries the same page again on the next scroll', async () => {
@@ -104,16 +105,16 @@ describe('PagingWidget', () => {
     const area = renderList(controller);
     await settle();
     source.fail = true;
-    setMetrics(area, { scrollHeight: 1000, clientHeight: 800, scrollTop: 200 });
-    fireEvent.scroll(area);
+    DrivenIntersectionObserver.reach(true);
     await settle();
     expect(screen.getAllByRole('listitem')).toHaveLength(10);
     expect(screen.queryByText(RETRY_LABEL)).toBeNull();
+    expect(source.asked).toEqual([1, 2]);
     source.fail = false;
     fireEvent.scroll(area);
     await settle();
-    expect(source.asked).toEqual([1, 2, 2]);
-    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    expect(source.asked.slice(0, 3)).toEqual([1, 2, 2]);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(20);
   });
 
   it('shows a failed first page with its text and the retry button "重试", which loads page 1 again', async () => {

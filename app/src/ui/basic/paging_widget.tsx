@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type RefObject, type UIEvent } from 'react';
 import type { PagingController } from '#/paging/paging_controller';
 import { useStrings } from '#/localization/strings';
 import { CenteredProgress } from './circular_progress';
-import { exceptionText, nextPagingDisplay, nothingShown, shouldLoadMore, type PagingDisplay, type ScrollMetrics } from './paging_display';
+import { exceptionText, nextPagingDisplay, nothingShown, type PagingDisplay } from './paging_display';
 import styles from './paging_widget.module.css';
 
 /** The retry button's label, the same in every UI language. */
@@ -15,10 +15,12 @@ export interface PagingWidgetProps<V> {
   /** The view of an empty list. */
   emptyBuilder: () => ReactNode;
   /**
-   * "self" (default): the widget is the scrolling area. "parent": it sits inside a scrolling area
-   * (the nearest scrolling ancestor, or the document), for example a grid under a header.
+   * "self" (default): the widget is the scrolling area. "parent": it sits inside a scrolling area,
+   * for example a grid under a header: `scrollArea` (the document when not given).
    */
   scroll?: 'self' | 'parent';
+  /** The scrolling area around the widget in mode "parent". */
+  scrollArea?: RefObject<HTMLElement | null>;
   className?: string;
   /** Scroll events of the widget's own scrolling area (mode "self"). */
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
@@ -49,59 +51,59 @@ function useDisplay<V>(controller: PagingController<V>): PagingDisplay<V> {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
-function scrollParent(el: HTMLElement): HTMLElement | undefined {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return undefined;
-}
-
-/** How much of the list lies below the visible part of its scrolling area. */
-export function measure(area: HTMLElement | undefined, list: HTMLElement, self: boolean): ScrollMetrics {
-  if (self) return { remaining: list.scrollHeight - list.scrollTop - list.clientHeight, viewport: list.clientHeight };
-  const bottom = list.getBoundingClientRect().bottom;
-  if (!area) return { remaining: bottom - window.innerHeight, viewport: window.innerHeight };
-  const box = area.getBoundingClientRect();
-  return { remaining: bottom - (box.top + area.clientHeight), viewport: area.clientHeight };
-}
-
 /**
  * A paged list: progress, the error with a retry button, the empty view or the list, by the
- * controller's state. Whenever the scroll metrics change (scrolling, the list or its area
- * resizing) it loads the next page once at most one viewport of the list is left below.
+ * controller's state. It loads the next page once at most one viewport of the list is left below
+ * the visible part: a marker at the list's end is watched with an IntersectionObserver whose area
+ * reaches one viewport below the scrolling area, so nothing is measured on the main thread.
  */
-export function PagingWidget<V>({ controller, itemBuilder, emptyBuilder, scroll = 'self', className, onScroll }: PagingWidgetProps<V>) {
+export function PagingWidget<V>({ controller, itemBuilder, emptyBuilder, scroll = 'self', scrollArea, className, onScroll }: PagingWidgetProps<V>) {
   const display = useDisplay(controller);
   const rootRef = useRef<HTMLDivElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
+  const near = useRef(false);
   const self = scroll === 'self';
 
+  const loadIfNear = () => {
+    if (near.current && !controller.busy && controller.nextKey !== undefined && controller.dataSource !== undefined) void controller._loadNext();
+  };
+  const loadRef = useRef(loadIfNear);
+  loadRef.current = loadIfNear;
+
   useEffect(() => {
-    const list = rootRef.current;
-    if (!list) return undefined;
-    const area = self ? list : scrollParent(list);
-    const check = () => {
-      if (shouldLoadMore(controller, measure(area, list, self))) void controller._loadNext();
-    };
-    const target: HTMLElement | Window = area ?? window;
-    target.addEventListener('scroll', check, { passive: true });
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(check);
-      observer.observe(list);
-      if (self && list.firstElementChild) observer.observe(list.firstElementChild);
-      if (area && !self) observer.observe(area);
-    }
+    const end = endRef.current;
+    if (!end || typeof IntersectionObserver === 'undefined') return undefined;
+    const root = self ? rootRef.current : (scrollArea?.current ?? null);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        near.current = entries[entries.length - 1].isIntersecting;
+        loadRef.current();
+      },
+      // One viewport of the area below its visible part (a hidden area intersects nothing).
+      { root, rootMargin: '0px 0px 100% 0px' },
+    );
+    observer.observe(end);
+    // A failed page is tried again on the next scroll while the end stays near.
+    const target: HTMLElement | Window = root ?? window;
+    const onAreaScroll = () => loadRef.current();
+    target.addEventListener('scroll', onAreaScroll, { passive: true });
     return () => {
-      target.removeEventListener('scroll', check);
-      observer?.disconnect();
+      observer.disconnect();
+      target.removeEventListener('scroll', onAreaScroll);
     };
-  }, [controller, self]);
+  }, [controller, self, scrollArea]);
+
+  // A page that leaves the end in sight asks for the next one at once (the observer reports only changes).
+  const shown = display.mode === 'list' ? display.data.length : -1;
+  useEffect(() => {
+    if (shown >= 0) loadRef.current();
+  }, [shown]);
 
   return (
     <div ref={rootRef} className={[styles.paging, self ? styles.self : '', className ?? ''].join(' ')} onScroll={self ? onScroll : undefined}>
       <div className={styles.content}>
         <PagingContent display={display} controller={controller} itemBuilder={itemBuilder} emptyBuilder={emptyBuilder} />
+        <div ref={endRef} className={styles.end} aria-hidden="true" />
       </div>
     </div>
   );

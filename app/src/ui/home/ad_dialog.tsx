@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { strings, useStrings } from '#/localization/strings';
-import { adPictureUrl } from '#/services/ad_fetcher';
+import { adPictureBytes, pictureType, type AdPicture } from '#/services/ad_fetcher';
 import { UserProfile } from '#/services/user_profile';
 import { showDialog } from '#/ui/basic/overlays';
 import styles from './ad_dialog.module.css';
@@ -17,7 +17,7 @@ export function AdDialog({ picture, onDontPrompt }: AdDialogProps): ReactNode {
   const t = useStrings();
   return (
     <div className={styles.dialog} data-testid="ad-dialog">
-      <img className={styles.picture} src={picture} alt={t.adLabel} draggable={false} />
+      <img className={styles.picture} src={picture} alt={t.adLabel} draggable={false} fetchPriority="high" />
       <button type="button" className={styles.button} onClick={onDontPrompt} lang="en">
         {t.adDontPromptAgain}
       </button>
@@ -26,23 +26,27 @@ export function AdDialog({ picture, onDontPrompt }: AdDialogProps): ReactNode {
 }
 
 /**
- * Shows the advert file over the home page once its picture is read (nothing when it cannot be).
+ * Shows the advert over the home page: the picture from its bytes (nothing when it cannot be read).
  * A tap outside or the back action closes it without switching adverts off.
  */
-export async function showAdDialog(file: string): Promise<void> {
-  const picture = await adPictureUrl(file);
-  if (!picture) return;
-  await showDialog<void>(
-    (close) => (
-      <AdDialog
-        picture={picture}
-        onDontPrompt={() => {
-          void UserProfile.instance.disableAd();
-          close();
-        }}
-      />
-    ),
-    { label: strings().adLabel },
-  );
-  if (picture.startsWith('blob:')) URL.revokeObjectURL(picture);
+export async function showAdDialog(advert: AdPicture): Promise<void> {
+  const bytes = await adPictureBytes(advert);
+  if (!bytes) return;
+  const picture = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureType(bytes) }));
+  try {
+    await showDialog<void>(
+      (close) => (
+        <AdDialog
+          picture={picture}
+          onDontPrompt={() => {
+            void UserProfile.instance.disableAd();
+            close();
+          }}
+        />
+      ),
+      { label: strings().adLabel },
+    );
+  } finally {
+    URL.revokeObjectURL(picture);
+  }
 }

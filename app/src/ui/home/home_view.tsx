@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
 import { goTo, goToRoute, openHouseDetails } from '#/routehandler';
 import { UserProfile } from '#/services/user_profile';
@@ -63,8 +63,9 @@ function TopBar({ model }: { model: HomeViewModel }): ReactNode {
 function HomeContent({ model, carousel }: { model: HomeViewModel; carousel: PageController }): ReactNode {
   const t = useStrings();
   const name = model.userName;
+  const pageRef = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.page} data-testid="home-page">
+    <div ref={pageRef} className={styles.page} data-testid="home-page">
       <TopBar model={model} />
       <h1 className={styles.greeting}>{t.homeGreeting(name ?? t.homeDearUser)}</h1>
       <p className={styles.hint}>{name === undefined ? t.homeSignedOutHint : t.homeSignedInHint}</p>
@@ -86,6 +87,7 @@ function HomeContent({ model, carousel }: { model: HomeViewModel; carousel: Page
       <StylePaging
         controller={model.housePaging}
         scroll="parent"
+        scrollArea={pageRef}
         className={styles.grid}
         itemBuilder={(items) => <HousePropertyList projects={items} onOpen={(id) => void openHouseDetails(id)} shrinkWrap physics="never" />}
       />

@@ -41,6 +41,8 @@ describe('MainView', () => {
   beforeEach(() => {
     settingsService.changeLanguage(AppLanguage.en);
     UserProfile.instance.profileData = new UserProfileData(AppLanguage.en);
+    // The start-up advert is not what these are about.
+    UserProfile.instance.adDisabled = true;
   });
   afterEach(() => {
     act(() => appNavigator.reset());

@@ -11,13 +11,14 @@ import { EndDrawer } from './end_drawer';
 import { IndexedStackNavigator } from './indexed_stack_navigator';
 import { mainDrawer } from './main_drawer_state';
 import { MainEndDrawer } from './main_end_drawer';
+import { startStartupAdvert } from './startup_advert';
 import { mainTabs, tabOf, TAB_HOME, type MainTab } from './main_tabs';
 import styles from './main_view.module.css';
 
 /**
  * Where later parts of the app plug into the main view: listeners of the profile events it
- * acts on (the favourites reset on `login` / `loginOut`), and work to start when it starts
- * (the advert fetcher, foreground pushes), each returning its own clean-up.
+ * acts on (the favourites reset on `login` / `loginOut`), and work to start when it starts,
+ * each returning its own clean-up.
  */
 export const mainViewHooks = {
   onProfileEvent: [] as ((event: ProfileEvent) => void)[],
@@ -84,6 +85,7 @@ export function MainView() {
       }
     });
     const stopPushes = showForegroundPushes(FirebaseManager.instance);
+    startStartupAdvert();
     const cleanups = mainViewHooks.onMount.map((start) => start());
     return () => {
       unsubscribe();

@@ -1,5 +1,4 @@
 // What the main view starts and resets for the features that live outside it.
-import { startAdFetcher } from '#/services/ad_fetcher';
 import { ProfileEvent } from '#/services/user_profile';
 import { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';
 import { mainViewHooks } from '#/ui/main/main_view';
@@ -9,10 +8,6 @@ let wired = false;
 export function wireMainView(): void {
   if (wired) return;
   wired = true;
-  // The advert fetcher checks the "don't prompt again" switch itself and runs once per start.
-  mainViewHooks.onMount.push(() => {
-    startAdFetcher();
-  });
   // Hearts belong to the member: a new member (or none) starts from an empty set.
   mainViewHooks.onProfileEvent.push((event) => {
     if (event === ProfileEvent.login || event === ProfileEvent.loginOut) FavoriteManager.instance.reSet();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { appNavigator } from '#/ui/basic/navigator_state';
 import { PageContext } from '#/ui/basic/page_context';
@@ -7,6 +7,9 @@ import { CustomImage } from '#/ui/style/custom_image';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { StyleButton } from '#/ui/style/style_button';
 import { ExpansionList } from '#/ui/style/expansion_list';
+import { SizeImage } from '#/ui/widgets/size_image';
+import { pictureHosts } from '#/util/sized_picture';
+import { DrivenIntersectionObserver } from '#testkit/app/intersection';
 
 afterEach(() => {
   cleanup();
@@ -31,16 +34,37 @@ describe('Avatar', () => {
 });
 
 describe('CustomImage', () => {
-  it('shows the placeholder while a network picture loads, then the picture', () => {
-    const { container } = render(<CustomImage src="http://127.0.0.1:1/p.jpg" width={100} height={80} placeholder={() => <i data-testid="ph" />} />);
+  const service = `http://${pictureHosts()[0]}`;
+  const box = (c: HTMLElement) => c.firstElementChild as HTMLElement;
+  beforeEach(() => {
+    DrivenIntersectionObserver.install();
+    vi.stubGlobal('devicePixelRatio', 2);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for nothing until the box comes near the screen, then for its size in device pixels as WebP', () => {
+    const { container } = render(<CustomImage src={`${service}/files/p.jpg`} width="100%" aspectRatio={0.9} placeholder={() => <i data-testid="ph" />} />);
+    expect(container.querySelector('img')).toBeNull();
     expect(screen.getByTestId('ph')).toBeTruthy();
+    DrivenIntersectionObserver.reach(true, 150);
+    // 150 wide at 2 device pixels each, in the service's width steps.
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(`${service}/files/p.jpg?imageView2/2/w/320/format/webp`);
     fireEvent.load(container.querySelector('img')!);
     expect(screen.queryByTestId('ph')).toBeNull();
-    expect(container.firstElementChild!.getAttribute('data-state')).toBe('loaded');
+    expect(box(container).getAttribute('data-state')).toBe('loaded');
+  });
+
+  it('the first picture of a screen is asked for at once and first', () => {
+    const { container } = render(<CustomImage src="http://pictures.example/a.jpg" width={300} height={100} eager />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('fetchpriority')).toBe('high');
+    // Not on the service or storage host: asked for as it is.
+    expect(img.getAttribute('src')).toBe('http://pictures.example/a.jpg');
   });
 
   it('replaces a picture that fails with the error mark, and starts over for a new address', () => {
     const { container, rerender } = render(<CustomImage src="http://127.0.0.1:1/p.jpg" aspectRatio={1.73} radius={12} />);
+    DrivenIntersectionObserver.reach(true);
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('[data-icon="alertCircle"]')).not.toBeNull();
@@ -52,9 +76,38 @@ describe('CustomImage', () => {
   it('keeps its box for an empty address and resolves asset paths under the base', () => {
     const { container, rerender } = render(<CustomImage src="" width={50} height={50} />);
     expect(container.querySelector('img')).toBeNull();
-    expect((container.firstElementChild as HTMLElement).style.width).toBe('50px');
+    expect(box(container).style.width).toBe('50px');
     rerender(<CustomImage src="images/logo.png" width={50} height={50} />);
+    DrivenIntersectionObserver.reach(true);
     expect(container.querySelector('img')!.getAttribute('src')).toBe('/images/logo.png');
+  });
+
+  it('the loading shimmer moves only while the box is near the screen', () => {
+    const { container } = render(<CustomImage src="http://127.0.0.1:1/p.jpg" width={100} height={80} />);
+    const shimmer = () => box(container).querySelector('[data-moving]');
+    expect(shimmer()).toBeNull();
+    DrivenIntersectionObserver.reach(true);
+    expect(shimmer()).not.toBeNull();
+    DrivenIntersectionObserver.reach(false);
+    expect(shimmer()).toBeNull();
+  });
+});
+
+describe('SizeImage', () => {
+  beforeEach(() => DrivenIntersectionObserver.install());
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['plain', undefined],
+    ['tinted', '#d48d1c'],
+  ])('a %s icon keeps its square but fetches its picture only once near the screen (a closed drawer waits)', (_name, color) => {
+    const { container } = render(<SizeImage src="images/h_menu.png" size={24} color={color} />);
+    const el = container.firstElementChild as HTMLElement;
+    expect([el.style.width, el.style.height]).toEqual(['24px', '24px']);
+    const asked = () => (color ? el.style.maskImage || el.style.backgroundColor : el.getAttribute('src') ?? '');
+    expect(asked()).toBe('');
+    DrivenIntersectionObserver.reach(true);
+    expect(color ? el.style.maskImage : el.getAttribute('src')).toContain('/images/h_menu.png');
   });
 });
 

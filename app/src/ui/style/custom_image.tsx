@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '#/ui/widgets/icon';
-import { assetUrl, isNetworkAddress } from '#/ui/widgets/asset_url';
+import { assetUrl, isNetworkAddress, pictureUrlFor } from '#/ui/widgets/asset_url';
+import { useNearViewport } from '#/ui/widgets/use_near_viewport';
 import { insetsCss, lengthCss, type Insets, type Length } from '#/ui/widgets/insets';
 import { useImageStatus } from '#/ui/widgets/use_image_status';
 import { strings } from '#/localization/strings';
@@ -23,19 +24,24 @@ export interface CustomImageProps {
   /** Shown while a network picture loads; a soft shimmer when not given. */
   placeholder?: () => ReactNode;
   alt?: string;
-  /** Loads at once instead of when scrolled near (the first picture on screen). */
+  /** Loads at once and first, instead of when scrolled near (the first picture on screen). */
   eager?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
-/** A picture in a fixed box: rounded clip, background while loading, an error mark when it fails. */
+/**
+ * A picture in a fixed box: rounded clip, background while loading, an error mark when it fails.
+ * It is asked for once the box comes near the screen, at the box's size in device pixels.
+ */
 export function CustomImage({
   src, width, height, aspectRatio, radius, backgroundColor, fit = 'cover', margin, padding,
   placeholder, alt = '', eager = false, className, style,
 }: CustomImageProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const { near, visible, width: boxWidth } = useNearViewport(boxRef, eager);
   const network = isNetworkAddress(src);
-  const url = src === '' ? '' : assetUrl(src);
+  const url = src === '' ? '' : network ? pictureUrlFor(src, typeof width === 'number' ? width : boxWidth) : assetUrl(src);
   const { status, onLoad, onError } = useImageStatus(url);
   const classes = [styles.box];
   if (radius !== undefined && radius > 0) classes.push(styles.clip);
@@ -51,15 +57,15 @@ export function CustomImage({
     ...style,
   };
   return (
-    <div className={classes.join(' ')} style={box} data-state={url === '' ? 'empty' : status}>
+    <div ref={boxRef} className={classes.join(' ')} style={box} data-state={url === '' ? 'empty' : status}>
       {url !== '' && (
         <div className={styles.frame}>
-          {status !== 'failed' && (
+          {near && status !== 'failed' && (
             <img
               key={url}
               src={url}
               alt={alt}
-              loading={eager ? 'eager' : 'lazy'}
+              fetchPriority={eager ? 'high' : undefined}
               decoding="async"
               draggable={false}
               className={network ? `${styles.image} ${styles.network}${status === 'loaded' ? ` ${styles.loaded}` : ''}` : styles.image}
@@ -69,7 +75,9 @@ export function CustomImage({
             />
           )}
           {network && status === 'loading' && (
-            <div className={placeholder ? styles.layer : `${styles.layer} ${styles.pulse}`}>{placeholder?.()}</div>
+            <div className={placeholder ? styles.layer : `${styles.layer} ${styles.pulse}`} data-moving={visible || undefined}>
+              {placeholder?.()}
+            </div>
           )}
           {status === 'failed' && (
             <div className={styles.layer} role="img" aria-label={alt || strings().widgetsImageFailed}>
