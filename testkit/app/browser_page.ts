@@ -10,7 +10,7 @@ const appRoot = join(repoRoot, 'app');
 
 /**
  * Bundles one app module for the browser, as the production build would. Returns the
- * output files by their address ("/<name>.js" is the module itself).
+ * output files by their address ("/<name>.js" is the module itself), workers among them.
  */
 export async function bundleForBrowser(entry: string, name: string): Promise<Map<string, string>> {
   const out = await build({
@@ -22,7 +22,13 @@ export async function bundleForBrowser(entry: string, name: string): Promise<Map
   });
   const results = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
   const files = new Map<string, string>();
-  for (const result of results) for (const file of result.output) if (file.type === 'chunk') files.set(`/${file.fileName}`, file.code);
+  for (const result of results) {
+    for (const file of result.output) {
+      if (file.type === 'chunk') files.set(`/${file.fileName}`, file.code);
+      // Workers come out as assets of their own.
+      else if (file.fileName.endsWith('.js')) files.set(`/${file.fileName}`, typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source));
+    }
+  }
   return files;
 }
 

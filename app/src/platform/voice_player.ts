@@ -71,7 +71,7 @@ export async function playClip(address: string): Promise<boolean> {
   }
 }
 
-/** Whether a clip plays now. */
-export function isPlaying(): boolean {
-  return playing !== undefined;
+/** The address of the clip that plays now. */
+export function playingClip(): string | undefined {
+  return playing?.src || undefined;
 }
