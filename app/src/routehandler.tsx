@@ -151,6 +151,9 @@ export function lazyOpen<M, A, R>(loader: () => Promise<M>, pick: (module: M) =>
 /** The project page for a project id. */
 export const openHouseDetails = lazyOpen(() => import('#/ui/details/house_details_screen'), (m) => m.HouseDetailsScreen.open);
 
+/** The map location picker; resolves with the picked place. */
+export const openMapLocation = lazyOpen(() => import('#/ui/home/map_location_screen'), (m) => m.MapLocationScreen.open);
+
 const openCalculatorScreen = screenOpen('CalculatorScreen', () => <PlaceholderPage />);
 
 /** The mortgage or the affordability calculator. */

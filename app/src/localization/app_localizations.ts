@@ -4,8 +4,9 @@ import type { AccountTexts } from './sections/account';
 import type { HomeTexts } from './sections/home';
 import type { WidgetsTexts } from './sections/widgets';
 import type { DetailsTexts } from './sections/details';
+import type { MapsMediaTexts } from './sections/maps_media';
 
 /** Every visible text of the app; each language file implements all of it, so a missing text fails the build. */
-export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts {
+export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts {
   readonly localeName: 'en' | 'zh' | 'km';
 }

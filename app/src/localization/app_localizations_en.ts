@@ -5,6 +5,7 @@ import { accountEn } from './sections/account';
 import { homeEn } from './sections/home';
 import { widgetsEn } from './sections/widgets';
 import { detailsEn } from './sections/details';
+import { mapsMediaEn } from './sections/maps_media';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -14,4 +15,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...homeEn,
   ...widgetsEn,
   ...detailsEn,
+  ...mapsMediaEn,
 };

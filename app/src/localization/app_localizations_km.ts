@@ -5,6 +5,7 @@ import { accountKm } from './sections/account';
 import { homeKm } from './sections/home';
 import { widgetsKm } from './sections/widgets';
 import { detailsKm } from './sections/details';
+import { mapsMediaKm } from './sections/maps_media';
 
 export const AppLocalizationsKm: AppLocalizations = {
   localeName: 'km',
@@ -14,4 +15,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   ...homeKm,
   ...widgetsKm,
   ...detailsKm,
+  ...mapsMediaKm,
 };

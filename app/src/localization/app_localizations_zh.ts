@@ -5,6 +5,7 @@ import { accountZh } from './sections/account';
 import { homeZh } from './sections/home';
 import { widgetsZh } from './sections/widgets';
 import { detailsZh } from './sections/details';
+import { mapsMediaZh } from './sections/maps_media';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -14,4 +15,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...homeZh,
   ...widgetsZh,
   ...detailsZh,
+  ...mapsMediaZh,
 };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
-import { goTo, goToRoute, openHouseDetails } from '#/routehandler';
+import { goTo, goToRoute, openHouseDetails, openMapLocation } from '#/routehandler';
 import { UserProfile } from '#/services/user_profile';
 import { PlaceholderPage } from '#/ui/basic/placeholder_page';
 import { StylePaging } from '#/ui/basic/style_paging';
@@ -13,16 +13,12 @@ import { Icon } from '#/ui/widgets/icon';
 import { PageController } from '#/ui/widgets/page_controller';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { FeaturedEstates } from './featured_estates';
-import { HomeViewModel, type PickedPlace } from './home_view_model';
+import { HomeViewModel } from './home_view_model';
 import { RealEstateActivities } from './real_estate_activities';
 import styles from './home_view.module.css';
 
-// The map picker and the QR scanner are screens of their own that are not in the app yet;
-// until then their buttons show the placeholder page and return nothing.
-function pickPlace(): Promise<PickedPlace | undefined> {
-  return goTo<PickedPlace>(() => <PlaceholderPage />, { name: 'MapLocationScreen' });
-}
-
+// The QR scanner is a screen of its own that is not in the app yet; until then its button
+// shows the placeholder page and returns nothing.
 function scanCode(): Promise<string | undefined> {
   return goTo<string>(() => <PlaceholderPage />, { name: 'QrScannerScreen' });
 }
@@ -36,7 +32,7 @@ function TopBar({ model }: { model: HomeViewModel }): ReactNode {
   const t = useStrings();
   return (
     <div className={styles.topBar}>
-      <button type="button" className={styles.location} aria-label={`${t.homeLocationLabel}: ${model.location}`} onClick={() => void model.setLocation(pickPlace())}>
+      <button type="button" className={styles.location} aria-label={`${t.homeLocationLabel}: ${model.location}`} onClick={() => void model.setLocation(openMapLocation())}>
         <Icon name="mapPin" size={16} color="#fa712d" />
         <span className={styles.locationText}>{model.location}</span>
         <Icon name="chevronDown" size={16} color="#707070" />
