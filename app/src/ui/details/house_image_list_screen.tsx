@@ -4,8 +4,8 @@ import { screenOpen } from '#/routehandler';
 import { CustomImage } from '#/ui/style/custom_image';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { Icon } from '#/ui/widgets/icon';
-import { ImagePreviewView } from './image_preview_view';
 import { previewSource } from './preview_images';
+import { openImagePreview } from './viewer_open';
 import styles from './house_image_list_screen.module.css';
 
 export interface HouseImageListArgs {
@@ -33,7 +33,7 @@ export function HouseImageListScreen({ images, index }: HouseImageListArgs): Rea
           const label = t.imagePreviewPicture(i + 1, images.length);
           return (
             <li key={i} className={styles.cell}>
-              <button type="button" className={styles.button} aria-label={label} onClick={() => void ImagePreviewView.open({ images, index: i })}>
+              <button type="button" className={styles.button} aria-label={label} onClick={() => void openImagePreview({ images, index: i })}>
                 {src === '' ? (
                   <span className={styles.placeholder}>
                     <Icon name="photo" size={28} color="#a6a6a6" />

@@ -1,6 +1,52 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useStrings } from '#/localization/strings';
+import { CustomImage } from '#/ui/style/custom_image';
+import { StyleAppbar } from '#/ui/style/style_appbar';
+import { Icon } from '#/ui/widgets/icon';
+import { PageController } from '#/ui/widgets/page_controller';
+import { PageView } from '#/ui/widgets/page_view';
 import { screenOpen } from '#/routehandler';
-import { lazyScreen } from '#/ui/basic/lazy_screen';
+import { previewSource, startPage } from './preview_images';
+import styles from './image_preview_view.module.css';
+
+const MAX_SCALE = 4;
+
+/**
+ * One picture, fitted to the screen at the smallest scale; pinch or double tap zooms it. While
+ * it is zoomed in, a drag moves the picture instead of turning the page.
+ */
+function ZoomablePicture({ src, eager, label, onZoomed }: { src: string; eager: boolean; label: string; onZoomed: (zoomed: boolean) => void }): ReactNode {
+  const [scale, setScale] = useState(1);
+  const zoomed = scale > 1.01;
+  if (src === '') {
+    return (
+      <div className={styles.placeholder} role="img" aria-label={label}>
+        <Icon name="photo" size={48} color="#8a8a8a" />
+      </div>
+    );
+  }
+  return (
+    <TransformWrapper
+      minScale={1}
+      maxScale={MAX_SCALE}
+      initialScale={1}
+      limitToBounds
+      centerZoomedOut
+      wheel={{ disabled: true }}
+      panning={{ disabled: !zoomed, velocityDisabled: true }}
+      doubleClick={{ mode: 'toggle', step: 1, animationTime: 200 }}
+      onTransform={(_, state) => {
+        setScale(state.scale);
+        onZoomed(state.scale > 1.01);
+      }}
+    >
+      <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
+        <CustomImage src={src} width="100%" height="100%" fit="contain" eager={eager} alt={label} className={styles.picture} />
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}
 
 export interface ImagePreviewArgs {
   readonly images: readonly string[];
@@ -8,12 +54,31 @@ export interface ImagePreviewArgs {
   readonly index?: number;
 }
 
-// The pages and their zoom library are a chunk of their own, fetched when a viewer first opens.
-const pages = lazyScreen(() => import('./image_preview_pages'), (m, args: ImagePreviewArgs) => <m.ImagePreviewPages images={args.images} index={args.index} />);
-
-/** Full-screen pictures, one per page, each zoomable, under a transparent app bar. */
-export function ImagePreviewView(args: ImagePreviewArgs): ReactNode {
-  return pages.page(args);
+/**
+ * Full-screen pictures, one per page, each zoomable, under a transparent app bar; it starts at
+ * `index` (the last picture past the end).
+ */
+export function ImagePreviewView({ images, index }: ImagePreviewArgs): ReactNode {
+  const t = useStrings();
+  const [controller] = useState(() => new PageController(startPage(images.length, index)));
+  const [zoomedPage, setZoomedPage] = useState<number | undefined>(undefined);
+  return (
+    <div className={styles.page} data-testid="image-preview">
+      <StyleAppbar className={styles.appBar} />
+      <PageView controller={controller} className={zoomedPage === undefined ? styles.pages : `${styles.pages} ${styles.locked}`}>
+        {images.map((address, i) => (
+          <div key={i} className={styles.slide} role="group" aria-label={t.imagePreviewPicture(i + 1, images.length)} data-index={i}>
+            <ZoomablePicture
+              src={previewSource(address)}
+              eager={i === controller.initialPage}
+              label={t.imagePreviewPicture(i + 1, images.length)}
+              onZoomed={(zoomed) => setZoomedPage((current) => (zoomed ? i : current === i ? undefined : current))}
+            />
+          </div>
+        ))}
+      </PageView>
+    </div>
+  );
 }
 
 const openViewer = screenOpen('ImagePreviewView', (args: ImagePreviewArgs) => <ImagePreviewView images={args.images} index={args.index} />);

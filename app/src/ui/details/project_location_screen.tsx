@@ -41,7 +41,5 @@ export function ProjectLocationScreen({ mapData, facilities }: ProjectLocationAr
   );
 }
 
-const openScreen = screenOpen('ProjectLocationScreen', (args: ProjectLocationArgs) => <ProjectLocationScreen mapData={args.mapData} facilities={args.facilities} />);
-
 /** Opens the full-screen map of the project, with the given facilities or those of its first distance. */
-ProjectLocationScreen.open = (mapData: PojMapData, facilities?: FacilityMap): Promise<unknown> => openScreen({ mapData, facilities });
+ProjectLocationScreen.open = screenOpen('ProjectLocationScreen', (args: ProjectLocationArgs) => <ProjectLocationScreen mapData={args.mapData} facilities={args.facilities} />);

@@ -10,3 +10,6 @@ export const openHouseImageList = lazyOpen(() => import('#/ui/details/house_imag
 
 /** The player of a project video. */
 export const openVideoPreview = lazyOpen(() => import('#/ui/details/video_preview_screen'), (m) => m.VideoPreviewScreen.open);
+
+/** The project's map over the whole screen, with the given facilities or those of its first distance. */
+export const openProjectLocation = lazyOpen(() => import('#/ui/details/project_location_screen'), (m) => m.ProjectLocationScreen.open);
