@@ -15,6 +15,7 @@ import { loadKhmerFaces } from '#/ui/style/khmer_font';
 import { MainView, subscribeProfileEvents } from '#/ui/main/main_view';
 import { wireMainView } from '#/ui/main/main_view_wiring';
 import { homePage } from '#/ui/main/main_tabs';
+import { openLinkedProject } from '#/ui/details/project_link';
 
 export { MainView, mainViewHooks } from '#/ui/main/main_view';
 export { MainEndDrawer } from '#/ui/main/main_end_drawer';
@@ -94,6 +95,7 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp />);
   registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+  openLinkedProject();
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -154,11 +154,20 @@ export const openHouseDetails = lazyOpen(() => import('#/ui/details/house_detail
 /** The map location picker; resolves with the picked place. */
 export const openMapLocation = lazyOpen(() => import('#/ui/home/map_location_screen'), (m) => m.MapLocationScreen.open);
 
-const openCalculatorScreen = screenOpen('CalculatorScreen', () => <PlaceholderPage />);
+/** All reviews of a project. */
+export const openCommentList = lazyOpen(() => import('#/ui/details/comment_list_screen'), (m) => m.CommentListScreen.open);
+
+/** Which calculator, and the total price the mortgage calculator starts from (a project page's unit). */
+export interface CalculatorArgs {
+  which: 'mortgage' | 'affordability';
+  totalPrice?: number;
+}
+
+const openCalculatorScreen = screenOpen('CalculatorScreen', (_: CalculatorArgs) => <PlaceholderPage />);
 
 /** The mortgage or the affordability calculator. */
-export function openCalculator(_which: 'mortgage' | 'affordability'): Promise<unknown> {
-  return openCalculatorScreen();
+export function openCalculator(which: CalculatorArgs['which'], options: { totalPrice?: number } = {}): Promise<unknown> {
+  return openCalculatorScreen({ which, ...options });
 }
 
 /** Pops the top page (or the dialog above it) with the value; nothing on the root page. */
