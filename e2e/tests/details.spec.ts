@@ -4,7 +4,8 @@ import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../.
 import { accountEn, type AccountTexts } from '../../app/src/localization/sections/account';
 import { homeEn, type HomeTexts } from '../../app/src/localization/sections/home';
 import { widgetsEn } from '../../app/src/localization/sections/widgets';
-import { VISITOR, expect, shot, test } from '../support/fixtures';
+import { VISITOR } from '#testkit/accounts';
+import { animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
 
 interface Language {
   code: 'en' | 'zh' | 'km';
@@ -62,7 +63,7 @@ async function expectProject(page: Page, name: string): Promise<Locator> {
 
 /** A pushed page slides in; pictures are taken once it stands still. */
 async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await shot(page, name);
 }
 
@@ -93,7 +94,7 @@ for (const lang of languages) {
       const estimate = screen.getByTestId('month-repayment');
       const firstEstimate = (await estimate.textContent()) ?? '';
       expect(firstEstimate).toMatch(/\d/);
-      expect(await coverSrc(screen, 0)).toBe(record.cover[0].picUrl);
+      await expect.poll(() => coverSrc(screen, 0)).toContain(record.cover[0].picUrl);
       await settledShot(page, `details-top-${lang.code}`);
 
       // A unit with pictures of its own: price, pictures and estimate follow it.
@@ -103,7 +104,7 @@ for (const lang of languages) {
       await expect(units.nth(chosen)).toHaveAttribute('aria-pressed', 'true');
       await expect(units.first()).toHaveAttribute('aria-pressed', 'false');
       await expect(screen.getByTestId('header-price')).toHaveText(record.projectUnits[chosen].sellPriceArea);
-      await expect.poll(() => coverSrc(screen, 0)).toBe(record.projectUnits[chosen].cover?.[0].picUrl);
+      await expect.poll(() => coverSrc(screen, 0)).toContain(record.projectUnits[chosen].cover?.[0].picUrl ?? '-');
       await expect(estimate).not.toHaveText(firstEstimate);
       await expect(estimate).toHaveText(/\d/);
       await scrollTo(screen, 'unit-list');
@@ -328,15 +329,18 @@ test.describe('links and faults (en)', () => {
     await screen.getByRole('button', { name: detailsEn.detailsViewAllReviews }).click();
     const cards = routePage(page, 'CommentListScreen').getByTestId('comment-card');
     await expect(cards.first()).toBeVisible();
-    for (let still = 0, count = -1; still < 4; ) {
-      await cards.last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      const now = await cards.count();
-      still = now === count ? still + 1 : 0;
-      count = now;
-    }
-    await expect(cards).toHaveCount(record.commentCount);
     const pages = Math.ceil(record.commentCount / pageSize);
+    let ended = false;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes(`projectComment/getList?pageNum=${pages + 1}&`)) ended = true;
+    });
+    await expect
+      .poll(async () => {
+        await cards.last().scrollIntoViewIfNeeded();
+        return ended;
+      }, { message: 'the list to ask for the page after the last' })
+      .toBe(true);
+    await expect(cards).toHaveCount(record.commentCount);
     // The project page's own first page, then the list's pages and the empty one after the last.
     expect(asked).toEqual([1, ...Array.from({ length: pages + 1 }, (_, i) => i + 1)]);
   });

@@ -4,7 +4,8 @@ import type { Cancel, FetcherResp } from '#/core/fetcher';
 import { BasicRequest } from '#/request/basic';
 import { CommentListRequest } from '#/request/comment_list_request';
 import type { NetFetcher } from '#/request/net_fetcher';
-import { HoldingFetcher, useLocalService } from '../../../test/session';
+import { HoldingFetcher, useLocalService } from '#testkit/app/session';
+import { until } from '#testkit/wait';
 import { ALL_LABEL_TAG, CommentListScreenModel } from './comment_list_screen_model';
 
 /** The real transport, except that the label list gets no answer. */
@@ -25,12 +26,8 @@ function model(): CommentListScreenModel {
   return m;
 }
 
-async function settled(m: CommentListScreenModel): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (m.loadState?.isSuccess && !m.pagingController.busy) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error('the review list did not settle');
+function settled(m: CommentListScreenModel): Promise<boolean> {
+  return until(() => m.loadState?.isSuccess === true && !m.pagingController.busy, { what: 'the review list to settle' });
 }
 
 const contents = (m: CommentListScreenModel) => m.pagingController.items.map((c) => c.content);

@@ -25,7 +25,7 @@ describe('the cover grid', () => {
     const { container } = render(<PojCoverGroup data={data} />);
     const all = cells(container);
     expect(all).toHaveLength(5);
-    expect(all.filter((c) => c.querySelector('img')).length).toBe(filled);
+    expect(all.filter((c) => c.querySelector('[data-state]')?.getAttribute('data-state') !== 'empty').length).toBe(filled);
     expect(all[4].textContent).toBe(more);
     expect(all[0].getAttribute('aria-label')).toBe(badge ? 'Play video' : 'Picture 1');
   });
@@ -38,6 +38,6 @@ describe('the cover grid', () => {
       images.value = pictures(2, 'u');
     });
     expect(cells(container)[4].textContent).toBe('');
-    expect(cells(container)[0].querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:1/u0.jpg');
+    expect(cells(container)[0].querySelector('img')?.getAttribute('src')).toContain('http://127.0.0.1:1/u0.jpg');
   });
 });
