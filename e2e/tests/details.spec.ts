@@ -97,6 +97,12 @@ for (const lang of languages) {
       await expect.poll(() => coverSrc(screen, 0)).toContain(record.cover[0].picUrl);
       await settledShot(page, `details-top-${lang.code}`);
 
+      // The address row opens the project on the full map.
+      await screen.getByTestId('info-header').getByRole('button').first().click();
+      await expect(routePage(page, 'ProjectLocationScreen')).toBeVisible();
+      await page.goBack();
+      await expect(routePage(page, 'ProjectLocationScreen')).toHaveCount(0);
+
       // A unit with pictures of its own: price, pictures and estimate follow it.
       const chosen = record.projectUnits.findIndex((u, i) => i > 0 && (u.cover?.length ?? 0) > 0);
       expect(chosen, 'a unit with its own pictures').toBeGreaterThan(0);

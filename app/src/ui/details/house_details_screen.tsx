@@ -31,6 +31,7 @@ import { PojInformation } from './poj_information';
 import { PojUnitInfoList } from './poj_unit_info_list';
 import { PopularApartmentTypes } from './popular_apartment_types';
 import { Reviews } from './reviews';
+import { openProjectLocation } from './viewer_open';
 import styles from './house_details_screen.module.css';
 
 /** The app bar's heart: filled while the project is a favourite; a tap likes or unlikes it. */
@@ -59,7 +60,7 @@ function _FavoriteButton({ projectId }: { projectId: string }) {
 function Section({ section }: { section: DetailsUiData }): ReactNode {
   const t = useStrings();
   if (section instanceof SampleImageUiData) return <PojCoverGroup data={section} />;
-  if (section instanceof InfoHeaderUiData) return <PojInfoHeader data={section} />;
+  if (section instanceof InfoHeaderUiData) return <PojInfoHeader data={section} onOpenLocation={(mapData) => void openProjectLocation({ mapData })} />;
   if (section instanceof PojUnitListUiData) return <PojUnitInfoList data={section} />;
   if (section instanceof PojInfoUiData) {
     return <PojInformation data={section} onCalculator={(totalPrice) => void openCalculator('mortgage', { totalPrice })} />;
