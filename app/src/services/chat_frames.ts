@@ -104,7 +104,9 @@ function decodeItem(r: JsonReader, text: string, userId: string): ChatMessageDat
   const msgType = r.text('msgType');
   if (msgType === '8') return new ChatConnectedData(r.text('chatId'));
   if (msgType !== '1' && msgType !== '2' && msgType !== '4' && msgType !== '5') return undefined;
+  const id = r.value('msgId');
   const common = {
+    msgId: typeof id === 'string' && id !== '' ? id : undefined,
     owner: r.text('senderId') === userId,
     avatarUrl: required(r.optText('senderCover'), 'senderCover'),
     messageTimeStamp: required(r.optInt('messageTimeStamp'), 'messageTimeStamp'),

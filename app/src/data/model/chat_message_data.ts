@@ -17,7 +17,10 @@ interface Common {
   owner?: boolean;
   avatarUrl?: string;
   messageTimeStamp?: number;
-  /** Set on the user's own outgoing items: the id their frame is (or would be) sent with. */
+  /**
+   * The message's id when known: the id an own item's frame is (or would be) sent with, the
+   * service's id of an incoming or stored message. One message shows once.
+   */
   msgId?: string;
 }
 

@@ -1,0 +1,296 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options { "url": "http://localhost:5173/" }
+// The page stands where the dev server does, an origin the service lets upload from.
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import WsSocket from 'ws';
+import type { Cancel, Fetcher, FetcherResp, RequestBody } from '#/core/fetcher';
+import { ChatImageData, ChatOptionsData, ChatTextData, ChatVoiceData, type ChatMessageData } from '#/data/model/chat_message_data';
+import { AppLanguage } from '#/localization/app_language';
+import { BasicRequest } from '#/request/basic';
+import { NetFetcher } from '#/request/net_fetcher';
+import { QuestionRequest } from '#/request/question_request';
+import { AesGcmKeyStore, generateKey } from '#/platform/key_store';
+import { qiniuObjectStorage } from '#/platform/object_storage';
+import { encodeMp3 } from '#/platform/mp3_encode';
+import { QiniuFileUploader } from '#/services/qiniu_file_uploader';
+import { QiniuStorage } from '#/services/qiniu_storage';
+import { UserProfile, type UserLogin } from '#/services/user_profile';
+import { OWNER, VISITOR } from '#testkit/accounts';
+import { NodeFileSystem } from '#testkit/app/node_file_system';
+import { serviceUrl } from '#testkit/app/service_url';
+import { signIn } from '#testkit/app/session';
+import { until } from '#testkit/wait';
+import { CustomerServiceScreenModel, historyItem } from './customer_service_screen_model';
+
+/** The real transport; answers of the history list can be held back until let through. */
+class GateFetcher implements Fetcher {
+  readonly calls: string[] = [];
+  private _held: RegExp | undefined;
+  private _open: () => void = () => undefined;
+  private _gate: Promise<void> = Promise.resolve();
+
+  constructor(readonly inner: NetFetcher) {}
+
+  get baseUrl(): string {
+    return this.inner.baseUrl;
+  }
+
+  hold(paths: RegExp): void {
+    this._held = paths;
+    this._gate = new Promise((r) => (this._open = r));
+  }
+
+  letThrough(): void {
+    this._held = undefined;
+    this._open();
+  }
+
+  async get(path: string, cancel: Cancel): Promise<FetcherResp | undefined> {
+    this.calls.push(path);
+    const gate = this._held?.test(path) ? this._gate : undefined;
+    const answer = await this.inner.get(path, cancel);
+    if (gate) await gate;
+    return answer;
+  }
+
+  post(path: string, cancel: Cancel, body?: RequestBody): Promise<FetcherResp | undefined> {
+    this.calls.push(path);
+    return this.inner.post(path, cancel, body);
+  }
+
+  download(url: string, destination: string, cancel: Cancel): Promise<true> {
+    return this.inner.download(url, destination, cancel);
+  }
+
+  getCancel(): Cancel {
+    return this.inner.getCancel();
+  }
+
+  setHeader(name: string, value: string): void {
+    this.inner.setHeader(name, value);
+  }
+
+  removeHeader(name: string): void {
+    this.inner.removeHeader(name);
+  }
+}
+
+const sockets: { url: string; socket: WsSocket }[] = [];
+const openSocket = (url: string) => {
+  const socket = new WsSocket(url);
+  sockets.push({ url, socket });
+  return socket as unknown as WebSocket;
+};
+
+let fetcher: GateFetcher;
+let owner: UserLogin;
+let visitor: UserLogin;
+let fs: NodeFileSystem;
+let key: CryptoKey;
+const models: CustomerServiceScreenModel[] = [];
+
+beforeAll(async () => {
+  fetcher = new GateFetcher(new NetFetcher({ baseUrl: serviceUrl(), logger: undefined }));
+  BasicRequest._fetcher = fetcher;
+  BasicRequest.setLanguage(AppLanguage.en);
+  owner = await signIn(OWNER);
+  visitor = await signIn(VISITOR);
+  fs = await NodeFileSystem.create();
+  key = await generateKey();
+});
+
+afterEach(() => {
+  fetcher.letThrough();
+  for (const m of models.splice(0)) m.release();
+});
+
+async function profileOf(who: UserLogin | undefined): Promise<UserProfile> {
+  const profile = new UserProfile({ fileSystem: fs, keyStore: new AesGcmKeyStore(async () => key) });
+  if (who) await profile.login(who);
+  BasicRequest.setToken(who?.token);
+  return profile;
+}
+
+function model(profile: UserProfile): CustomerServiceScreenModel {
+  const m = new CustomerServiceScreenModel({
+    profile,
+    request: new QuestionRequest(`${serviceUrl()}getUploadToken`),
+    connectOptions: { host: serviceUrl().replace(/^http/, 'ws'), openSocket },
+    makeStorage: (request) => new QiniuStorage(request, () => new QiniuFileUploader(qiniuObjectStorage(`${serviceUrl()}upload`))),
+  });
+  models.push(m);
+  return m;
+}
+
+const ready = (m: CustomerServiceScreenModel) =>
+  until(() => m.loadState?.isSuccess && m.client?.isSendReady, { what: () => `the chat to start: ${String(m.loadState)}` });
+
+/** The conversation's history as the service pages it, newest first. */
+async function servicePage(chatId: string, before: number, page: number): Promise<readonly ChatMessageData[]> {
+  const resp = await new QuestionRequest().getHistoryList(chatId, before, page);
+  return (resp?.items ?? []).map((m) => historyItem(m, owner.id)).filter((m): m is ChatMessageData => m !== undefined);
+}
+
+describe('history order', () => {
+  it('the first page goes reversed after the FAQ item; an older page goes reversed after it again', async () => {
+    const m = model(await profileOf(owner));
+    fetcher.hold(/^chat\/getChatMessageList/);
+    await ready(m);
+    expect(m.messages).toHaveLength(1);
+    const faq = m.messages[0] as ChatOptionsData;
+    const questions = (await new QuestionRequest().getQuestionList())?.items ?? [];
+    expect(faq.options.map((o) => o.question)).toEqual(questions.map((q) => q.question));
+    expect(faq.owner).toBe(false);
+    fetcher.letThrough();
+    await until(() => m.historyPage.length > 0, { what: 'the first history page' });
+
+    const chatId = m.client?.chatId as string;
+    const first = await servicePage(chatId, 0, 0);
+    expect(m.messages.slice(1)).toEqual([...first].reverse());
+    expect(m.historyTimeStamp).toBe(first.at(-1)?.messageTimeStamp);
+
+    await m.onRefewsh();
+    expect(m.pageNum).toBe(1);
+    const older = await servicePage(chatId, first.at(-1)?.messageTimeStamp ?? 0, 1);
+    expect(older.length).toBeGreaterThan(0);
+    expect(m.messages).toEqual([faq, ...[...older].reverse(), ...[...first].reverse()]);
+    const stamps = m.messages.slice(1).map((i) => i.messageTimeStamp);
+    expect(stamps).toEqual([...stamps].sort((a, b) => a - b));
+  });
+
+  it('history that comes before the FAQ item goes to the top, and the FAQ item after it', async () => {
+    const m = model(await profileOf(owner));
+    fetcher.hold(/^app\/questionAndAnswers/);
+    await until(() => m.historyPage.length > 0, { what: 'the first history page' });
+    expect(m.messages.some((i) => i instanceof ChatOptionsData)).toBe(false);
+    fetcher.letThrough();
+    await ready(m);
+    expect(m.messages.at(-1)).toBeInstanceOf(ChatOptionsData);
+    expect(m.messages.length).toBe(m.historyPage.length + 1);
+  });
+
+  it('pulling before the connection is ready still raises the page number', async () => {
+    const m = model(await profileOf(undefined));
+    await m.onRefewsh();
+    await m.onRefewsh();
+    expect(m.pageNum).toBe(2);
+    expect(m.messages).toEqual([]);
+  });
+});
+
+describe('starting and restarting', () => {
+  it('signing out closes the socket and empties the list; signing in as another member shows only theirs', async () => {
+    const profile = await profileOf(owner);
+    const m = model(profile);
+    await ready(m);
+    await until(() => m.historyPage.length > 0, { what: 'the owner history' });
+    const ownerChat = m.client?.chatId;
+    const ownerIds = new Set(m.messages.map((i) => i.msgId).filter((id) => id !== undefined));
+    expect(ownerIds.size).toBeGreaterThan(0);
+    const ownerSocket = sockets.at(-1)?.socket as WsSocket;
+
+    await profile.loginOut();
+    expect(m.client).toBeUndefined();
+    expect(m.messages).toEqual([]);
+    expect(m.loadState?.isSuccess).toBe(true);
+    await until(() => ownerSocket.readyState === WsSocket.CLOSED, { what: 'the owner socket to close' });
+
+    BasicRequest.setToken(visitor.token);
+    await profile.login(visitor);
+    await ready(m);
+    m.sendText('Hello from the visitor');
+    await until(() => m.messages.some((i) => !i.owner && !(i instanceof ChatOptionsData)), { what: 'the agent to answer the visitor' });
+    expect(m.client?.userId).toBe(visitor.id);
+    expect(m.client?.chatId).not.toBe(ownerChat);
+    expect(m.messages.filter((i) => i.msgId !== undefined && ownerIds.has(i.msgId))).toEqual([]);
+  });
+
+  it('a language change does not restart; a start overtaken by another member is closed at once', async () => {
+    const profile = await profileOf(owner);
+    const m = model(profile);
+    await ready(m);
+    const client = m.client;
+    await profile.setLanguage(AppLanguage.kh);
+    expect(m.client).toBe(client);
+
+    const before = sockets.length;
+    BasicRequest.setToken(visitor.token);
+    void profile.login(visitor);
+    void profile.login(owner.withToken(owner.token));
+    await profile.login(visitor);
+    await ready(m);
+    expect(m.client?.userId).toBe(visitor.id);
+    const started = sockets.slice(before);
+    const current = started.at(-1);
+    await until(() => started.every((s) => s === current || s.socket.readyState === WsSocket.CLOSED), { what: 'overtaken sockets to close' });
+  });
+});
+
+
+describe('sending', () => {
+  it('a tapped question adds its answer on the service side and scrolls to the bottom', async () => {
+    const m = model(await profileOf(visitor));
+    await ready(m);
+    const scrolls: string[] = [];
+    m.onScrollTo = (t) => scrolls.push(t);
+    const faq = m.messages.find((i) => i instanceof ChatOptionsData) as ChatOptionsData;
+    const count = m.messages.length;
+    m.questionAnswer(faq.options[0]);
+    const answer = m.messages.at(-1) as ChatTextData;
+    expect(m.messages.length).toBe(count + 1);
+    expect(answer).toBeInstanceOf(ChatTextData);
+    expect(answer.msg).toBe(faq.options[0].content);
+    expect(answer.owner).toBe(false);
+    await until(() => scrolls.length > 0, { what: 'a scroll' });
+    expect(scrolls).toEqual(['bottom']);
+  });
+
+  it('after the service drops the socket a typed message is marked "not sent" and goes out after reconnecting', async () => {
+    const m = model(await profileOf(visitor));
+    await ready(m);
+    // The service keeps a few sockets per member and closes the oldest past that.
+    const extra = Array.from({ length: 5 }, () => new WsSocket(`${serviceUrl().replace(/^http/, 'ws')}websocket?userId=${visitor.id}&token=${encodeURIComponent(visitor.token)}`));
+    try {
+      await until(() => m.connectionLost, { what: 'the lost connection' });
+      m.sendText('typed while away');
+      const typed = m.messages.at(-1) as ChatTextData;
+      expect(typed.msg).toBe('typed while away');
+      expect(m.isNotSent(typed)).toBe(true);
+      expect(m.resend(typed)).toBe(false);
+      for (const s of extra) s.close();
+      expect(await m.reconnect()).toBe(true);
+      expect(m.connectionLost).toBe(false);
+      await until(() => m.client?.isSendReady, { what: 'the new connection to be ready' });
+      const count = m.messages.length;
+      expect(m.resend(typed)).toBe(true);
+      expect(m.isNotSent(typed)).toBe(false);
+      await until(() => m.messages.slice(count).some((i) => !i.owner), { what: 'the agent to answer the resent message' });
+      expect(m.messages.filter((i) => i instanceof ChatTextData && i.msg === 'typed while away')).toHaveLength(1);
+    } finally {
+      for (const s of extra) s.close();
+    }
+  });
+
+  it('a picture whose size cannot be read goes out as 100 by 100; a voice clip goes out with its length', async () => {
+    const m = model(await profileOf(visitor));
+    await ready(m);
+    const heic = new Uint8Array(64);
+    heic.set([0, 0, 0, 0x18, ...new TextEncoder().encode('ftypheic')]);
+    heic.set(crypto.getRandomValues(new Uint8Array(32)), 32);
+    await m.sendImage(new File([heic], 'IMG_0002.heic', { type: 'image/heic' }));
+    const picture = m.messages.at(-1) as ChatImageData;
+    expect(picture).toBeInstanceOf(ChatImageData);
+    expect(picture.owner).toBe(true);
+    expect(picture.size).toEqual({ width: 100, height: 100 });
+    expect(picture.msg).toMatch(new RegExp(`^${serviceUrl()}files/chat/[0-9a-f]{32}\\.heic$`));
+    expect(m.isNotSent(picture)).toBe(false);
+
+    const tone = encodeMp3(Float32Array.from({ length: 8000 }, (_, i) => Math.sin(i / (3 + Math.random()))), 16000);
+    await m.sendAudio(new File([tone as Uint8Array<ArrayBuffer>], 'voice.mp3', { type: 'audio/mpeg' }), 0.5);
+    const clip = m.messages.at(-1) as ChatVoiceData;
+    expect(clip).toBeInstanceOf(ChatVoiceData);
+    expect(clip.seconds).toBe(0.5);
+    expect(clip.msg).toMatch(/\.mp3$/);
+    expect((await fetch(clip.msg)).headers.get('content-type')).toBe('audio/mpeg');
+  });
+});
