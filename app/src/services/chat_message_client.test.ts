@@ -4,10 +4,11 @@ import WsSocket, { WebSocketServer } from 'ws';
 import type { AddressInfo } from 'node:net';
 import { ChatConnectedData, ChatDisconnectedData, ChatImageData, ChatTextData, type ChatMessageData } from '#/data/model/chat_message_data';
 import type { UserLogin } from '#/services/user_profile';
-import { OWNER, VISITOR } from '#testkit/accounts';
+import { OWNER } from '#testkit/accounts';
 import { serviceUrl } from '#testkit/app/service_url';
 import { signIn, useLocalService } from '#testkit/app/session';
 import { until } from '#testkit/wait';
+import { freshMember } from '../../test/chat_member';
 import { chatSocketUrl, ChatMessageClient, type ChatConnectOptions } from './chat_message_client';
 
 let lastSocket: WsSocket | undefined;
@@ -38,14 +39,15 @@ class Seen {
 }
 
 let owner: UserLogin;
-let visitor: UserLogin;
+let member: UserLogin;
 let host: string;
 const open: ChatMessageClient[] = [];
 
 beforeAll(async () => {
   useLocalService();
   owner = await signIn(OWNER);
-  visitor = await signIn(VISITOR);
+  // A member of this file's own: its sockets meet no other test's.
+  member = await freshMember();
   host = serviceUrl().replace(/^http/, 'ws');
 });
 
@@ -73,7 +75,7 @@ describe('ChatMessageClient against the local service', () => {
   });
 
   it('learns the chat id from the connected message and becomes ready', async () => {
-    const { client, seen } = await ready(visitor);
+    const { client, seen } = await ready(member);
     expect(client.isSendReady).toBe(true);
     expect(client.state).toBe('ready');
     expect(client.chatId).toBe((seen.items[0] as ChatConnectedData).chatId);
@@ -81,12 +83,12 @@ describe('ChatMessageClient against the local service', () => {
   });
 
   it('is refused with a token that is not the member\'s, or none', async () => {
-    expect(await connect(owner, visitor.token)).toBeUndefined();
-    expect(await connect(visitor, '')).toBeUndefined();
+    expect(await connect(owner, member.token)).toBeUndefined();
+    expect(await connect(member, '')).toBeUndefined();
   });
 
   it('publishes the own copy first, drops the echo and publishes the agent\'s answer', async () => {
-    const { client, seen } = await ready(visitor);
+    const { client, seen } = await ready(member);
     const msgId = client.sendText('How much is a unit?');
     expect(msgId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     const answer = await seen.until((i) => !i.owner && !(i instanceof ChatConnectedData));
@@ -94,12 +96,12 @@ describe('ChatMessageClient against the local service', () => {
     expect(own).toHaveLength(1);
     expect(own[0]).toBeInstanceOf(ChatTextData);
     expect(own[0].msgId).toBe(msgId);
-    expect(own[0].avatarUrl).toBe(visitor.showUrl);
+    expect(own[0].avatarUrl).toBe(member.showUrl);
     expect(seen.items.indexOf(own[0])).toBeLessThan(seen.items.indexOf(answer));
   });
 
   it('an image goes out with its size; the service keeps it and answers', async () => {
-    const { client, seen } = await ready(visitor);
+    const { client, seen } = await ready(member);
     const picture = `${serviceUrl()}files/seed/chat/agent_avatar.png`;
     expect(client.sendImage(picture, 640, 480)).toBeDefined();
     const own = seen.items.find((i) => i.owner) as ChatImageData;
@@ -108,7 +110,7 @@ describe('ChatMessageClient against the local service', () => {
   });
 
   it('before the chat id, and with empty content, the copy is published and nothing is sent', async () => {
-    const client = await connect(visitor);
+    const client = await connect(member);
     if (!client) throw new Error('no client');
     const seen = new Seen(client);
     expect(client.sendText('too early')).toBeUndefined();
@@ -118,9 +120,9 @@ describe('ChatMessageClient against the local service', () => {
   });
 
   it('when the service ends the socket: one disconnected item, and a send publishes its copy, yields none, throws nothing', async () => {
-    const { client, seen } = await ready(visitor);
+    const { client, seen } = await ready(member);
     // The service keeps a few sockets per member and closes the oldest past that.
-    const others = await Promise.all(Array.from({ length: 5 }, () => ready(visitor)));
+    const others = await Promise.all(Array.from({ length: 5 }, () => ready(member)));
     await seen.until((i) => i instanceof ChatDisconnectedData);
     expect(client.state).toBe('closed');
     expect(client.isSendReady).toBe(false);
@@ -131,12 +133,12 @@ describe('ChatMessageClient against the local service', () => {
   });
 
   it('a message that was not sent goes out again under its id on a new connection, without a second copy', async () => {
-    const first = await ready(visitor);
+    const first = await ready(member);
     first.client.dispose();
     const sent = first.client.sendText('lost while away');
     expect(sent).toBeUndefined();
     const lost = new ChatTextData('resent: how much is a unit?', { owner: true, msgId: '5e0c1a1e-2b3c-4d5e-8f90-123456789abc' });
-    const again = await ready(visitor);
+    const again = await ready(member);
     expect(again.client.resend(lost)).toBe(lost.msgId);
     const answer = await again.seen.until((i) => !i.owner && !(i instanceof ChatConnectedData));
     expect(answer).toBeInstanceOf(ChatTextData);
@@ -151,13 +153,13 @@ describe('ChatMessageClient against the local service', () => {
       }),
     );
     try {
-      await ready(visitor);
-      await connect(owner, visitor.token);
+      await ready(member);
+      await connect(owner, member.token);
     } finally {
       for (const s of spies) s.mockRestore();
     }
     expect(lines.some((l) => l.includes('websocket'))).toBe(true);
-    expect(lines.filter((l) => l.includes(visitor.token))).toEqual([]);
+    expect(lines.filter((l) => l.includes(member.token))).toEqual([]);
   });
 });
 
@@ -187,7 +189,7 @@ describe('ChatMessageClient with a scripted peer', () => {
 
   it('sends code 7 first, answers each heartbeat with code 4, and a second connected message replaces the chat id', async () => {
     const p = await peer();
-    const client = await connect(visitor, visitor.token, { host: p.host, openSocket });
+    const client = await connect(member, member.token, { host: p.host, openSocket });
     const seen = new Seen(client as ChatMessageClient);
     const ws = await p.socket;
     ws.send('{"msgType":"8","chatId":"first"}');
@@ -205,7 +207,7 @@ describe('ChatMessageClient with a scripted peer', () => {
 
   it('after dispose nothing is published and late frames are ignored', async () => {
     const p = await peer();
-    const client = (await connect(visitor, visitor.token, { host: p.host, openSocket })) as ChatMessageClient;
+    const client = (await connect(member, member.token, { host: p.host, openSocket })) as ChatMessageClient;
     const own = lastSocket as WsSocket;
     const closed = new Promise((r) => own.once('close', r));
     const seen = new Seen(client);

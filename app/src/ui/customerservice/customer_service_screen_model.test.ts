@@ -15,11 +15,12 @@ import { encodeMp3 } from '#/platform/mp3_encode';
 import { QiniuFileUploader } from '#/services/qiniu_file_uploader';
 import { QiniuStorage } from '#/services/qiniu_storage';
 import { UserProfile, type UserLogin } from '#/services/user_profile';
-import { OWNER, VISITOR } from '#testkit/accounts';
+import { OWNER } from '#testkit/accounts';
 import { NodeFileSystem } from '#testkit/app/node_file_system';
 import { serviceUrl } from '#testkit/app/service_url';
 import { signIn } from '#testkit/app/session';
 import { until } from '#testkit/wait';
+import { freshMember } from '../../../test/chat_member';
 import { CustomerServiceScreenModel, historyItem } from './customer_service_screen_model';
 
 /** The real transport; answers of the history list can be held back until let through. */
@@ -84,7 +85,7 @@ const openSocket = (url: string) => {
 
 let fetcher: GateFetcher;
 let owner: UserLogin;
-let visitor: UserLogin;
+let member: UserLogin;
 let fs: NodeFileSystem;
 let key: CryptoKey;
 const models: CustomerServiceScreenModel[] = [];
@@ -94,7 +95,8 @@ beforeAll(async () => {
   BasicRequest._fetcher = fetcher;
   BasicRequest.setLanguage(AppLanguage.en);
   owner = await signIn(OWNER);
-  visitor = await signIn(VISITOR);
+  // Sends go through a member of this file's own: the service closes a member's oldest sockets past a few.
+  member = await freshMember();
   fs = await NodeFileSystem.create();
   key = await generateKey();
 });
@@ -195,12 +197,12 @@ describe('starting and restarting', () => {
     expect(m.loadState?.isSuccess).toBe(true);
     await until(() => ownerSocket.readyState === WsSocket.CLOSED, { what: 'the owner socket to close' });
 
-    BasicRequest.setToken(visitor.token);
-    await profile.login(visitor);
+    BasicRequest.setToken(member.token);
+    await profile.login(member);
     await ready(m);
-    m.sendText('Hello from the visitor');
-    await until(() => m.messages.some((i) => !i.owner && !(i instanceof ChatOptionsData)), { what: 'the agent to answer the visitor' });
-    expect(m.client?.userId).toBe(visitor.id);
+    m.sendText('Hello from the member');
+    await until(() => m.messages.some((i) => !i.owner && !(i instanceof ChatOptionsData)), { what: 'the agent to answer the member' });
+    expect(m.client?.userId).toBe(member.id);
     expect(m.client?.chatId).not.toBe(ownerChat);
     expect(m.messages.filter((i) => i.msgId !== undefined && ownerIds.has(i.msgId))).toEqual([]);
   });
@@ -214,12 +216,12 @@ describe('starting and restarting', () => {
     expect(m.client).toBe(client);
 
     const before = sockets.length;
-    BasicRequest.setToken(visitor.token);
-    void profile.login(visitor);
+    BasicRequest.setToken(member.token);
+    void profile.login(member);
     void profile.login(owner.withToken(owner.token));
-    await profile.login(visitor);
+    await profile.login(member);
     await ready(m);
-    expect(m.client?.userId).toBe(visitor.id);
+    expect(m.client?.userId).toBe(member.id);
     const started = sockets.slice(before);
     const current = started.at(-1);
     await until(() => started.every((s) => s === current || s.socket.readyState === WsSocket.CLOSED), { what: 'overtaken sockets to close' });
@@ -229,7 +231,7 @@ describe('starting and restarting', () => {
 
 describe('sending', () => {
   it('a tapped question adds its answer on the service side and scrolls to the bottom', async () => {
-    const m = model(await profileOf(visitor));
+    const m = model(await profileOf(member));
     await ready(m);
     const scrolls: string[] = [];
     m.onScrollTo = (t) => scrolls.push(t);
@@ -246,10 +248,10 @@ describe('sending', () => {
   });
 
   it('after the service drops the socket a typed message is marked "not sent" and goes out after reconnecting', async () => {
-    const m = model(await profileOf(visitor));
+    const m = model(await profileOf(member));
     await ready(m);
     // The service keeps a few sockets per member and closes the oldest past that.
-    const extra = Array.from({ length: 5 }, () => new WsSocket(`${serviceUrl().replace(/^http/, 'ws')}websocket?userId=${visitor.id}&token=${encodeURIComponent(visitor.token)}`));
+    const extra = Array.from({ length: 5 }, () => new WsSocket(`${serviceUrl().replace(/^http/, 'ws')}websocket?userId=${member.id}&token=${encodeURIComponent(member.token)}`));
     try {
       await until(() => m.connectionLost, { what: 'the lost connection' });
       m.sendText('typed while away');
@@ -272,7 +274,7 @@ describe('sending', () => {
   });
 
   it('a picture whose size cannot be read goes out as 100 by 100; a voice clip goes out with its length', async () => {
-    const m = model(await profileOf(visitor));
+    const m = model(await profileOf(member));
     await ready(m);
     const heic = new Uint8Array(64);
     heic.set([0, 0, 0, 0x18, ...new TextEncoder().encode('ftypheic')]);

@@ -1,0 +1,14 @@
+// A member of its own for a chat test: the service closes a member's oldest socket past a few,
+// so tests that open many sockets must not share one with other test files running beside them.
+import { ProfileRequest } from '#/request/profile_request';
+import type { UserLogin } from '#/services/user_profile';
+import { verifiedUid } from '#testkit/emulator';
+import { freshPhone } from '#testkit/phones';
+
+export async function freshMember(): Promise<UserLogin> {
+  const phone = freshPhone();
+  const uid = await verifiedUid(phone.e164);
+  const resp = await new ProfileRequest().register(phone.account, 'chat-pass-1', '', uid);
+  if (!resp?.isSuccess || !resp.data) throw new Error(`registering ${phone.account} failed: ${resp?.code} ${resp?.tips}`);
+  return resp.data;
+}
