@@ -1,4 +1,3 @@
-import { QiniuRequestError, upload } from 'qiniu-js';
 import { appSettings } from '#/app_settings';
 
 /** What the storage service said to one upload. */
@@ -27,7 +26,9 @@ export function uploadTarget(address: string): { uphost: string; upprotocol: 'ht
 export function qiniuObjectStorage(address: string = appSettings.uploadHost): ObjectStorage {
   const target = uploadTarget(address);
   return {
-    putFile(file, key, token, signal) {
+    async putFile(file, key, token, signal) {
+      // The client is loaded with the first upload, not with the chat page.
+      const { QiniuRequestError, upload } = await import('qiniu-js');
       return new Promise<StorageAnswer>((resolve) => {
         if (signal?.aborted) {
           resolve({ kind: 'failed', code: undefined, reason: 'cancelled' });
