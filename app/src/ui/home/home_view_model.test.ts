@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '#/localization/app_language';
+import { AesGcmKeyStore, generateKey } from '#/platform/key_store';
 import { BasicRequest } from '#/request/basic';
 import { HomeRequest } from '#/request/home_request';
 import { NetFetcher } from '#/request/net_fetcher';
@@ -8,7 +9,7 @@ import { UserLogin, UserProfile } from '#/services/user_profile';
 import { NodeFileSystem } from '#testkit/app/node_file_system';
 import { closedPort } from '#testkit/http_server';
 import { HomeViewModel } from './home_view_model';
-import { OWNER } from '#testkit/accounts';
+import { OWNER, VISITOR } from '#testkit/accounts';
 import { HoldingFetcher, signIn, signOut, useLocalService } from '#testkit/app/session';
 import { until } from '#testkit/wait';
 
@@ -92,6 +93,72 @@ describe('the home loader', () => {
     expect([model.banners, model.recommended, model.categories]).toEqual([[], [], []]);
     expect(profile.isOwner).toBe(false);
     expect(model.messageCount).toBe(0);
+  });
+});
+
+describe('the calls of one load', () => {
+  const MEMBER_ONLY = ['app/loanList/getLoanNotification', 'app/memberProperty/getSimpleList', 'app/notification/getList'];
+
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('%s: every call is asked before any answer came; member-only calls only with a token', async (_name, member) => {
+    const profile = new UserProfile({ fileSystem: fs });
+    if (member) profile.profileData = profile.profileData.copyWith({ login: await signIn(OWNER) });
+    // Around the transport that carries the member's token.
+    const fetcher = new HoldingFetcher(BasicRequest._fetcher as NetFetcher);
+    BasicRequest._fetcher = fetcher;
+    fetcher.holdNewCalls();
+    const model = homeModel(profile);
+    const expected = member ? 6 : 3;
+    for (let i = 0; i < 200 && fetcher.calls.length < expected; i++) await new Promise((r) => setTimeout(r, 10));
+    const asked = [...fetcher.calls];
+    expect(asked).toHaveLength(expected);
+    expect(asked.filter((path) => MEMBER_ONLY.some((m) => path.includes(m)))).toHaveLength(member ? 3 : 0);
+    expect(model.loadState?.isLoading).toBe(true);
+
+    fetcher.letNewCallsThrough();
+    fetcher.releaseHeld();
+    await loaded(model);
+    expect(model.loadState?.isSuccess).toBe(true);
+    expect(model.housePaging.items.length).toBeGreaterThan(0);
+    expect(profile.isOwner).toBe(member);
+    expect(model.messageCount > 0).toBe(member);
+  });
+});
+
+describe('the unpaid-bill notice', () => {
+  const notice = async (model: HomeViewModel, shown: boolean): Promise<void> => {
+    await loaded(model);
+    for (let i = 0; i < 100 && model.hasLoanMessage !== shown; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(model.hasLoanMessage).toBe(shown);
+  };
+
+  it('stays through a language change or a reload, goes with the member, and comes back with the owner', async () => {
+    const owner = await signIn(OWNER);
+    const key = await generateKey();
+    const profile = new UserProfile({ fileSystem: fs, keyStore: new AesGcmKeyStore(async () => key) });
+    await profile.login(owner);
+    const model = homeModel(profile);
+    await notice(model, true);
+
+    await profile.setLanguage(AppLanguage.cn);
+    expect(model.hasLoanMessage).toBe(true);
+    await notice(model, true);
+    model.onReLoad();
+    expect(model.hasLoanMessage).toBe(true);
+    await notice(model, true);
+
+    await profile.loginOut();
+    expect(model.hasLoanMessage).toBe(false);
+    await notice(model, false);
+
+    const visitor = await signIn(VISITOR);
+    await profile.login(visitor);
+    await notice(model, false);
+
+    await profile.login(await signIn(OWNER));
+    await notice(model, true);
   });
 });
 

@@ -16,6 +16,9 @@ export interface PickedPlace {
 /** Events after which the home data may differ: the member, or the language of server texts. */
 const RELOAD_EVENTS: ReadonlySet<ProfileEvent> = new Set([ProfileEvent.loginOut, ProfileEvent.login, ProfileEvent.tokenUnavailable, ProfileEvent.languageChanged]);
 
+/** Events after which another member (or nobody) is signed in. */
+const MEMBER_EVENTS: ReadonlySet<ProfileEvent> = new Set([ProfileEvent.loginOut, ProfileEvent.login, ProfileEvent.tokenUnavailable]);
+
 export const DEFAULT_LOCATION = 'Bkk,Phnom Penh';
 
 export class HomeViewModel extends ViewModel {
@@ -66,22 +69,33 @@ export class HomeViewModel extends ViewModel {
   }
 
   private async _load(current: () => boolean): Promise<LoadState> {
-    // Not waited for: only its payload's presence matters, and the flag never turns off.
-    void this.request.hasLoanMessage().then((resp) => {
-      if (!current() || resp?.data === undefined || resp.data === null || this.hasLoanMessage) return;
-      this.hasLoanMessage = true;
-      this.notify();
-    });
+    // Member-only calls answer "sign in" to a visitor: without a token they are not made.
+    const member = (this._profile.userLogin?.token ?? '') !== '';
+    // Not waited for: only its payload's presence matters, and the flag only turns on within a member's loads.
+    if (member) {
+      void this.request.hasLoanMessage().then((resp) => {
+        if (!current() || resp?.data === undefined || resp.data === null || this.hasLoanMessage) return;
+        this.hasLoanMessage = true;
+        this.notify();
+      });
+    }
 
-    const banners = (await this.request.getBannerList())?.items ?? [];
+    // All calls start together; their results are taken in the same order as one after another.
+    const bannerList = this.request.getBannerList();
+    const recommendedList = this.request.getHousePropertyList();
+    const categoryList = this.request.getCategoryList();
+    const ownedList = member ? this.request.getMyPropertyItems() : Promise.resolve(undefined);
+    const messageList = member ? this.request.getMessageList() : Promise.resolve(undefined);
+
+    const banners = (await bannerList)?.items ?? [];
     if (!current()) return LoadState.loading();
     this.banners = banners;
 
-    const recommended = (await this.request.getHousePropertyList())?.items ?? [];
+    const recommended = (await recommendedList)?.items ?? [];
     if (!current()) return LoadState.loading();
     this.recommended = recommended;
 
-    const categories = (await this.request.getCategoryList())?.items ?? [];
+    const categories = (await categoryList)?.items ?? [];
     if (!current()) return LoadState.loading();
     this.categories = categories;
 
@@ -92,11 +106,11 @@ export class HomeViewModel extends ViewModel {
     }
     if (!current()) return LoadState.loading();
 
-    const owned = await this.request.getMyPropertyItems();
+    const owned = await ownedList;
     if (!current()) return LoadState.loading();
     this._profile.isOwner = owned !== undefined && owned.items.length > 0;
 
-    const messages = await this.request.getMessageList();
+    const messages = await messageList;
     if (!current()) return LoadState.loading();
     this.messageCount = messages?.recordsTotal ?? 0;
 
@@ -110,6 +124,9 @@ export class HomeViewModel extends ViewModel {
     const changed = data !== this._lastProfileData;
     this.lastEvent = event;
     this._lastProfileData = data;
-    if (RELOAD_EVENTS.has(event) && changed) void this._loadData();
+    if (!RELOAD_EVENTS.has(event) || !changed) return;
+    // One member's unpaid-bill notice is never shown to the next one (or to nobody).
+    if (MEMBER_EVENTS.has(event)) this.hasLoanMessage = false;
+    void this._loadData();
   };
 }
