@@ -7,9 +7,18 @@ type Listener = () => void;
 export class PageController {
   private _view: HTMLElement | null = null;
   private readonly _listeners = new Set<Listener>();
-  private readonly _onScroll = () => this._notify();
+  /** The whole page last stood on; a view attached later (the same list rebuilt) starts there. */
+  private _keptPage: number;
+  private readonly _onScroll = () => {
+    const page = this.page;
+    // Only a page it came to rest on; pixel rounding may leave a hair off the whole number.
+    if (page !== undefined && Math.abs(page - Math.round(page)) < 0.02) this._keptPage = Math.round(page);
+    this._notify();
+  };
 
-  constructor(readonly initialPage = 0) {}
+  constructor(readonly initialPage = 0) {
+    this._keptPage = initialPage;
+  }
 
   /** The current page position, or undefined while no view is attached or it has no width. */
   get page(): number | undefined {
@@ -35,12 +44,17 @@ export class PageController {
     this.detach();
     this._view = view;
     view.addEventListener('scroll', this._onScroll, { passive: true });
-    if (this.initialPage > 0 && view.clientWidth > 0) view.scrollLeft = this.initialPage * view.clientWidth;
+    // Fewer pages than before: the last one.
+    const pages = view.childElementCount;
+    const page = pages > 0 ? Math.min(this._keptPage, pages - 1) : this._keptPage;
+    if (page > 0 && view.clientWidth > 0) view.scrollLeft = page * view.clientWidth;
     this._notify();
   }
 
   detach(view?: HTMLElement): void {
     if (!this._view || (view && view !== this._view)) return;
+    const page = this.page;
+    if (page !== undefined) this._keptPage = Math.round(page);
     this._view.removeEventListener('scroll', this._onScroll);
     this._view = null;
   }
