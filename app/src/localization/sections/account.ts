@@ -27,6 +27,8 @@ export interface AccountTexts {
   signInHidePassword: string;
   /** Accessible name of the running resend countdown. */
   signInResendIn: (seconds: number) => string;
+  /** "Register" after the number changed: the code sent belongs to the number typed before. */
+  signInCodeForOtherNumber: string;
   profileOwner: string;
   profileDearMember: string;
   profilePrivilege: string;
@@ -64,6 +66,7 @@ export const accountEn: AccountTexts = {
   signInShowPassword: 'Show password',
   signInHidePassword: 'Hide password',
   signInResendIn: (s) => `Send again in ${s} seconds`,
+  signInCodeForOtherNumber: 'The code was sent to the number entered before. Please send a new code to this number.',
   profileOwner: 'owner',
   profileDearMember: 'Dear Member',
   profilePrivilege: 'Privilege',
@@ -99,6 +102,7 @@ export const accountZh: AccountTexts = {
   signInShowPassword: '显示密码',
   signInHidePassword: '隐藏密码',
   signInResendIn: (s) => `${s} 秒后可重新获取`,
+  signInCodeForOtherNumber: '验证码是发送给之前输入的号码的，请为当前号码重新获取验证码。',
   profileOwner: '房产持有者',
   profileDearMember: '尊敬的会员',
   profilePrivilege: '会员特权',
@@ -136,6 +140,7 @@ export const accountKm: AccountTexts = {
   signInShowPassword: 'បង្ហាញពាក្យសម្ងាត់',
   signInHidePassword: 'លាក់ពាក្យសម្ងាត់',
   signInResendIn: (s) => `ផ្ញើម្ដងទៀតក្នុងរយៈពេល ${s} វិនាទី`,
+  signInCodeForOtherNumber: 'លេខកូដត្រូវបានផ្ញើទៅលេខដែលបានបញ្ចូលពីមុន។ សូមផ្ញើលេខកូដថ្មីទៅលេខនេះ។',
   profileOwner: 'ម្ចាស់ផ្ទះ',
   profileDearMember: 'សមាជិកជាទីគោរព',
   profilePrivilege: 'សិទ្ធិពិសេស',

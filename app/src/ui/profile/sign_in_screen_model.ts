@@ -77,6 +77,8 @@ export class SignInScreenModel extends ViewModel {
   private _phoneNumberIndex = 1;
   /** The number the code behind `verificationId` was sent to. */
   private _codeNumber?: string;
+  /** A code was sent, but to a number that is no longer the one on screen. */
+  private _codeForOtherNumber = false;
   private _firebaseAuth?: FirebaseAuthPhoneNumber;
   private _busy = false;
   private readonly _profile: UserProfile;
@@ -159,10 +161,15 @@ export class SignInScreenModel extends ViewModel {
     const number = this.internationalNumber;
     const auth = (this._firebaseAuth ??= this._makeAuth());
     const result = await this.pending(() => auth.sendSmsCode(number));
+    if (!(result instanceof SendSuccess)) return false;
     // The number may have changed while the code was on its way.
-    if (!(result instanceof SendSuccess) || number !== this.internationalNumber) return false;
+    if (number !== this.internationalNumber) {
+      this._codeForOtherNumber = true;
+      return false;
+    }
     this.verificationId = result.value;
     this._codeNumber = number;
+    this._codeForOtherNumber = false;
     this.notify();
     return true;
   }
@@ -180,10 +187,19 @@ export class SignInScreenModel extends ViewModel {
     });
   }
 
-  /** Registers the verified number; does nothing before a code was sent to it. */
+  /**
+   * Registers the verified number; does nothing before a code was sent to it. When the code went
+   * to a number edited since, says so: that code cannot verify the number on screen.
+   */
   async register(): Promise<void> {
     const verificationId = this.verificationId;
-    if (!verificationId || !this.registerEnabled || this._busy) return;
+    if (!this.registerEnabled || this._busy) return;
+    if (!verificationId) {
+      if (this._codeForOtherNumber) {
+        this.showMessage(new Message(strings().signInCodeForOtherNumber, { duration: 0, dismissible: true, alignment: 'topCenter' }));
+      }
+      return;
+    }
     if (this._codeNumber !== this.internationalNumber) return;
     const account = this.account;
     const pwd = this.passwords[0];
@@ -240,6 +256,7 @@ export class SignInScreenModel extends ViewModel {
     if (this.verificationId !== undefined && this._codeNumber !== this.internationalNumber) {
       this.verificationId = undefined;
       this._codeNumber = undefined;
+      this._codeForOtherNumber = true;
     }
   }
 
