@@ -6,7 +6,9 @@ import type { PushClient, PushMessage, PushPermission } from '#/platform/push';
  */
 export class FakePushClient implements PushClient {
   init: () => Promise<void> = async () => {};
-  token: () => Promise<string | undefined> = async () => 'tok-1';
+  /** Each token given up makes the next one new: tok-1, then tok-2, ... */
+  token: () => Promise<string | undefined> = async () => `tok-${this.deleted + 1}`;
+  deleted = 0;
   status: PushPermission = 'granted';
   permissionRequests = 0;
   private listeners: ((m: PushMessage) => void)[] = [];
@@ -17,6 +19,10 @@ export class FakePushClient implements PushClient {
 
   getToken(): Promise<string | undefined> {
     return this.token();
+  }
+
+  async deleteToken(): Promise<void> {
+    this.deleted++;
   }
 
   async permission(): Promise<PushPermission> {

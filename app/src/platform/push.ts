@@ -17,6 +17,11 @@ export interface PushClient {
   initialize(): Promise<void>;
   /** The device's push token; undefined when the service gives none. May fail. */
   getToken(): Promise<string | undefined>;
+  /**
+   * Gives up the current token: nothing sent to it reaches this device any more, and the next
+   * `getToken` yields a new one. Foreground listeners stay subscribed. May fail.
+   */
+  deleteToken(): Promise<void>;
   permission(): Promise<PushPermission>;
   requestPermission(): Promise<void>;
   /** Messages received while the app is in the foreground; returns the unsubscribe function. */

@@ -25,6 +25,13 @@ export class LocalPushClient implements PushClient {
     return this._token;
   }
 
+  /** A new registration and a new stream: the old token's stream is closed at once. */
+  async deleteToken(): Promise<void> {
+    this._close();
+    this._token = undefined;
+    if (this._listeners.size > 0) void this._open();
+  }
+
   async permission(): Promise<PushPermission> {
     // The banner is drawn by the app itself; nothing to grant.
     return 'granted';
@@ -61,7 +68,9 @@ export class LocalPushClient implements PushClient {
     } catch {
       token = undefined;
     }
+    // Dropped meanwhile (a newer registration opens its own stream).
     if (!token || this._listeners.size === 0 || this._source || typeof EventSource === 'undefined') return;
+    if (this._token === undefined || (await this._token.catch(() => undefined)) !== token) return;
     const source = new EventSource(`${this._baseUrl}push/stream?token=${encodeURIComponent(token)}`);
     source.onmessage = (event: MessageEvent<string>) => {
       let parsed: unknown;

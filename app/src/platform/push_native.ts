@@ -21,6 +21,10 @@ export class NativePushClient implements PushClient {
     return token || undefined;
   }
 
+  async deleteToken(): Promise<void> {
+    await (await plugin()).deleteToken();
+  }
+
   async permission(): Promise<PushPermission> {
     const { receive } = await (await plugin()).checkPermissions();
     return receive === 'granted' ? 'granted' : receive === 'denied' ? 'denied' : 'prompt';

@@ -30,6 +30,13 @@ export class WebPushClient implements PushClient {
     return token || undefined;
   }
 
+  async deleteToken(): Promise<void> {
+    const messaging = this._messaging;
+    if (!messaging) return;
+    const { deleteToken } = await import('firebase/messaging');
+    await deleteToken(messaging);
+  }
+
   async permission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
     return Notification.permission === 'default' ? 'prompt' : Notification.permission;

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPushMessage, type PushMessage } from '#/platform/push';
 import { FakePushClient } from '#testkit/app/fake_push';
 import { FirebaseManager, notificationOf } from './firebase_manager';
+import { UserLogin, UserProfile } from './user_profile';
+import { NodeFileSystem } from '#testkit/app/node_file_system';
+import { AesGcmKeyStore, generateKey } from '#/platform/key_store';
 
 const never = <T>() => new Promise<T>(() => {});
 
@@ -73,6 +76,41 @@ describe('FirebaseManager', () => {
     expect(seen).toHaveLength(1);
     cancel();
     expect(client.listening).toBe(0);
+  });
+});
+
+describe('the push token across members', () => {
+  it('a sign-out gives up the token and takes a new one for the next sign-in; signing in or the owner flag do not', async () => {
+    const fs = await NodeFileSystem.create();
+    const key = await generateKey();
+    const profile = new UserProfile({ fileSystem: fs, keyStore: new AesGcmKeyStore(async () => key) });
+    const client = new FakePushClient();
+    const manager = new FirebaseManager(async () => client, () => profile);
+    await manager.initialize();
+    expect(await manager.pushToken).toBe('tok-1');
+
+    await profile.login(new UserLogin('7', 'Dara', '1', '1', '', 0, 'member-token'));
+    profile.isOwner = true;
+    expect([client.deleted, await manager.pushToken]).toEqual([0, 'tok-1']);
+
+    await profile.loginOut();
+    // Asked for at once: a sign-in right after the sign-out already waits for the new one.
+    const next = manager.pushTokenOrEmpty(1000);
+    profile.isOwner = false;
+    expect(await next).toBe('tok-2');
+    expect(client.deleted).toBe(1);
+    await profile.flush();
+    await fs.dispose();
+  });
+
+  it('without a push service a sign-out leaves the token none', async () => {
+    const fs = await NodeFileSystem.create();
+    const profile = new UserProfile({ fileSystem: fs });
+    const manager = new FirebaseManager(() => Promise.reject(new Error('no sdk')), () => profile);
+    await manager.initialize();
+    await manager.renewToken();
+    expect(await manager.pushTokenOrEmpty(50)).toBe('');
+    await fs.dispose();
   });
 });
 

@@ -134,6 +134,7 @@ describe('foreground pushes', () => {
     const client: PushClient = {
       initialize: async () => {},
       getToken: async () => 't',
+      deleteToken: async () => {},
       permission: async () => 'granted',
       requestPermission: async () => {},
       onForegroundMessage: (l) => {

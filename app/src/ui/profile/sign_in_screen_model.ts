@@ -1,3 +1,4 @@
+import { strings } from '#/localization/strings';
 import { ProfileRequest } from '#/request/profile_request';
 import { Resp, SUCCESS_CODE } from '#/response/resp';
 import { FirebaseAuthPhoneNumber, SendSuccess, SignInSuccess } from '#/services/firebase_auth_phone_number';
