@@ -55,4 +55,10 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noSdk, noStaticScreens].map(({ regex, message }) => ({ regex, message })) }] },
   },
+  {
+    // Every log line goes through #/core/log: nothing in release builds, never a credential.
+    files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
+    ignores: ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
 );

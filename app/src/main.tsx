@@ -16,6 +16,7 @@ import { MainView, subscribeProfileEvents } from '#/ui/main/main_view';
 import { wireMainView } from '#/ui/main/main_view_wiring';
 import { homePage } from '#/ui/main/main_tabs';
 import { openLinkedProject } from '#/ui/details/project_link';
+import { log } from '#/core/log';
 
 export { MainView, mainViewHooks } from '#/ui/main/main_view';
 export { MainEndDrawer } from '#/ui/main/main_end_drawer';
@@ -36,7 +37,7 @@ export async function init(): Promise<void> {
   try {
     await FirebaseManager.instance.initialize();
   } catch (e) {
-    console.error('push service not ready', e);
+    log.error('push service not ready', e);
   }
   const accessToken = new UserAccessToken((token) => BasicRequest.setToken(token));
   const profile = UserProfile.instance;

@@ -1,3 +1,4 @@
+import { log } from '#/core/log';
 import type { ReactNode } from 'react';
 import { UserProfile } from '#/services/user_profile';
 import { appNavigator } from '#/ui/basic/navigator_state';
@@ -137,7 +138,7 @@ export function lazyOpen<M, A, R>(loader: () => Promise<M>, pick: (module: M) =>
     lazy.load().then(
       (m) => pick(m)(...args),
       (e: unknown) => {
-        console.error('screen did not load', e);
+        log.error('screen did not load', e);
         return undefined;
       },
     );

@@ -1,3 +1,4 @@
+import { log } from './log';
 export type Listener = () => void;
 
 /**
@@ -32,7 +33,7 @@ export class ChangeNotifier {
       try {
         listener();
       } catch (e) {
-        console.error('listener failed', e);
+        log.error('listener failed', e);
       }
     }
   }

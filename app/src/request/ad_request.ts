@@ -3,6 +3,7 @@ import type { Fetcher } from '#/core/fetcher';
 import { appFileSystem } from '#/platform/filesystem';
 import { BasicRequest, encodeAddress, RespPaging } from './basic';
 import { NetFetcher } from './net_fetcher';
+import { log } from '#/core/log';
 
 export class AdRequest extends BasicRequest {
   /**
@@ -25,7 +26,7 @@ export class AdRequest extends BasicRequest {
       await AdRequest._pictureFetcher((bytes) => (body = bytes)).download(encodeAddress(address), '', this.cancelHandle);
       return body;
     } catch (e) {
-      if (import.meta.env.DEV) console.warn('advert not downloaded', e);
+      log.warn('advert not downloaded', e);
       return undefined;
     }
   }

@@ -1,4 +1,5 @@
 import { asObject, at, decodeEntries, decodeList, isJsonObject, jsonReader, parseJson, type JsonDecoder } from './json_reader';
+import { log } from '#/core/log';
 
 export const SUCCESS_CODE = '000000';
 
@@ -12,7 +13,7 @@ function errorText(e: unknown): string {
 }
 
 function logDecodeFailure(e: unknown): void {
-  if (import.meta.env.DEV) console.warn('answer not decoded', e);
+  log.warn('answer not decoded', e);
 }
 
 /**

@@ -2,6 +2,7 @@ import { appFileSystem } from '#/platform/filesystem';
 import { AdRequest } from '#/request/ad_request';
 import { sizedPictureAddress } from '#/util/sized_picture';
 import { UserProfile } from './user_profile';
+import { log } from '#/core/log';
 
 /** The last advert picture, beside the profile file in the documents folder. */
 export const AD_FILE = 'ad.png';
@@ -43,7 +44,7 @@ async function store(path: string, bytes: Uint8Array): Promise<void> {
     await appFileSystem().writeBytes(temp, bytes);
     await appFileSystem().rename(temp, path);
   } catch (e) {
-    if (import.meta.env.DEV) console.warn('advert not stored', e);
+    log.warn('advert not stored', e);
     await removeQuietly(temp);
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '#/core/change_notifier';
 import { AppLanguage, languageChoices } from '#/localization/app_language';
 import { currentLanguageCode } from '#/platform/device_locale';
+import { log } from '#/core/log';
 
 /** The UI locale codes the app has texts for. */
 export const supportedLocales = ['en', 'km', 'zh'] as const;
@@ -18,7 +19,7 @@ export class SettingsService extends ChangeNotifier {
     const locale = code.startsWith('km') ? 'km' : code.startsWith('zh') ? 'zh' : 'en';
     this.locale = locale;
     this.languageIndex = languageChoices.findIndex((c) => c.language.localeCode === locale);
-    if (import.meta.env.DEV) console.log('-===========_locale:', locale);
+    log.debug('-===========_locale:', locale);
   }
 
   /** Switches the UI to the language and notifies listeners. */

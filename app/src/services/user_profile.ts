@@ -4,6 +4,7 @@ import { appFileSystem, type AppFileSystem } from '#/platform/filesystem';
 import { appKeyStore, type KeyStore } from '#/platform/key_store';
 import { jsonReader, parseJson, asObject } from '#/response/json_reader';
 import type { UserAccessToken } from './user_access_token';
+import { log } from '#/core/log';
 
 /** The signed-in member, as the sign-in answers and the profile file carry it. */
 export class UserLogin {
@@ -196,7 +197,7 @@ export class UserProfile extends ChangeNotifier {
     try {
       await this._fs.writeText(await this._path(NO_AD_FILE), '');
     } catch (e) {
-      if (import.meta.env.DEV) console.warn('could not write the advert switch', e);
+      log.warn('could not write the advert switch', e);
     }
   }
 
@@ -239,7 +240,7 @@ export class UserProfile extends ChangeNotifier {
       this.notifyListeners();
       return plainToken;
     } catch (e) {
-      if (import.meta.env.DEV) console.warn('profile file ignored', e);
+      log.warn('profile file ignored', e);
       return false;
     }
   }
@@ -257,7 +258,7 @@ export class UserProfile extends ChangeNotifier {
       return { data: data.copyWith({ login: login.withToken(await this._keys.reveal(login.token)) }), plainToken: false };
     } catch (e) {
       // The key is gone (app data restored elsewhere): keep the language, sign out.
-      if (import.meta.env.DEV) console.warn('stored token could not be opened', e);
+      log.warn('stored token could not be opened', e);
       return { data: data.copyWith({ login: null }), plainToken: false };
     }
   }
@@ -288,7 +289,7 @@ export class UserProfile extends ChangeNotifier {
       await this._fs.writeText(temp, await this._encode(data));
       await this._fs.rename(temp, path);
     } catch (e) {
-      if (import.meta.env.DEV) console.warn('profile not written', e);
+      log.warn('profile not written', e);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '#/core/log';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { FailureView } from './load_state_view';
 import styles from './route_page.module.css';
@@ -52,7 +53,7 @@ export function useLazyModule<M>(lazy: LazyModule<M>): LazyState<M> {
     lazy.load().then(
       () => live && arrived(),
       (e: unknown) => {
-        console.error('screen did not load', e);
+        log.error('screen did not load', e);
         if (live) setFailed(attempt);
       },
     );

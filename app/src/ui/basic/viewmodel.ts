@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '#/core/change_notifier';
 import { LoadState } from './load_state';
 import type { Message } from './message';
+import { log } from '#/core/log';
 
 /**
  * Something a model owns and ends when it is released: a clean-up function (what `subscribe`
@@ -80,7 +81,7 @@ export class ViewModel extends ChangeNotifier {
     try {
       state = await loader(current);
     } catch (e) {
-      console.error('load failed', e);
+      log.error('load failed', e);
       state = LoadState.error(e instanceof Error ? e.message : String(e));
     }
     if (!current()) return;
@@ -96,7 +97,7 @@ export class ViewModel extends ChangeNotifier {
     try {
       return await (typeof operation === 'function' ? operation() : operation);
     } catch (e) {
-      console.error('pending operation failed', e);
+      log.error('pending operation failed', e);
       return undefined;
     } finally {
       this.setPending(false);
@@ -128,7 +129,7 @@ export class ViewModel extends ChangeNotifier {
       try {
         end(resource);
       } catch (e) {
-        console.error('release failed', e);
+        log.error('release failed', e);
       }
     }
   }
