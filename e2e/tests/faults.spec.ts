@@ -1,0 +1,184 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
+import { OWNER, VISITOR, expect, freshPhone, sendPush, signIn, smsCode, test } from '../support/fixtures';
+
+const home = (page: Page) => page.getByTestId('home-page');
+const homeTab = (page: Page) => page.locator('[data-tab="images/nav_home.png"]');
+const personalTab = (page: Page) => page.locator('[data-tab="images/nav_profile.png"]');
+const profileScreen = (page: Page) => page.getByTestId('profile-screen');
+const loanNotice = (page: Page) => page.getByTestId('loan-notice');
+
+async function signOutFromProfile(page: Page): Promise<void> {
+  await personalTab(page).click();
+  await profileScreen(page).getByRole('button', { name: 'Log out' }).click();
+  await expect(home(page).getByRole('heading', { level: 1 })).toHaveText('Hey,Dear User');
+}
+
+/** The page the activity carousel shows, once it stands still on one. */
+async function carouselPage(page: Page): Promise<number> {
+  const view = page.locator('[aria-roledescription="carousel"] > div').first();
+  await expect(view).toBeVisible();
+  let last = -1;
+  for (let i = 0; i < 40; i++) {
+    const { left, width } = await view.evaluate((el) => ({ left: el.scrollLeft, width: el.clientWidth }));
+    const at = left / width;
+    const whole = Math.round(at);
+    if (Math.abs(at - whole) < 0.02 && whole === last) return whole;
+    last = Math.abs(at - whole) < 0.02 ? whole : at;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the carousel did not come to rest on a page (${last})`);
+}
+
+test.describe('the home after a change of member', () => {
+  test('the owner\'s unpaid-bill notice goes with the owner: not on the signed-out home, nor on the visitor\'s', async ({ page }) => {
+    await signIn(page, OWNER);
+    await expect(loanNotice(page)).toBeVisible();
+    await expect(page.getByTestId('loan-dot')).toHaveCount(1);
+
+    await signOutFromProfile(page);
+    await expect(home(page).getByTestId('activity-banner').first()).toBeVisible();
+    await expect(loanNotice(page)).toHaveCount(0);
+    await expect(page.getByTestId('loan-dot')).toHaveCount(0);
+
+    await personalTab(page).click();
+    await page.locator('input[type="tel"]').last().fill(VISITOR.phone);
+    await page.getByPlaceholder('Password', { exact: true }).last().fill(VISITOR.password);
+    const loaded = page.waitForResponse((r) => r.url().includes('app/memberProperty/getSimpleList'));
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await loaded;
+    await expect(home(page).getByRole('heading', { level: 1 })).not.toHaveText('Hey,Dear User');
+    await expect(home(page).getByTestId('activity-banner').first()).toBeVisible();
+    await expect(loanNotice(page)).toHaveCount(0);
+  });
+
+  test('the activity carousel keeps its page through a sign-in and a language change', async ({ page }) => {
+    await page.goto('/');
+    const banners = home(page).getByTestId('activity-banner');
+    await expect(banners.first()).toBeVisible();
+    expect(await banners.count()).toBeGreaterThan(2);
+    // A tap while the carousel moves counts from the page it leaves, so each waits for the last.
+    await home(page).getByRole('button', { name: 'Next activity' }).click();
+    expect(await carouselPage(page)).toBe(1);
+    await home(page).getByRole('button', { name: 'Next activity' }).click();
+    expect(await carouselPage(page)).toBe(2);
+
+    await personalTab(page).click();
+    await page.locator('input[type="tel"]').last().fill(OWNER.phone);
+    await page.getByPlaceholder('Password', { exact: true }).last().fill(OWNER.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(home(page).getByRole('heading', { level: 1 })).not.toHaveText('Hey,Dear User', { timeout: 15_000 });
+    await expect(banners.first()).toBeVisible();
+    expect(await carouselPage(page)).toBe(2);
+
+    await personalTab(page).click();
+    await profileScreen(page).getByRole('button', { name: 'Change Language' }).click();
+    await profileScreen(page).getByRole('button', { name: '切换成中文语言' }).click();
+    await homeTab(page).click();
+    await expect(home(page).getByRole('heading', { level: 1 })).toContainText('你好');
+    await expect(banners.first()).toBeVisible();
+    expect(await carouselPage(page)).toBe(2);
+  });
+});
+
+for (const [locale, t] of [
+  ['en-US', accountEn],
+  ['zh-CN', accountZh],
+  ['km-KH', accountKm],
+] as [string, AccountTexts][]) {
+  test.describe(`registration (${locale})`, () => {
+    test.use({ locale });
+    test(`"Register" after the number was edited says the code belongs to the old number (${locale})`, async ({ page, request }) => {
+      const phone = freshPhone();
+      await page.goto('/');
+      await personalTab(page).click();
+      await page.getByRole('button', { name: t.signInRegisterLink, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.signInRegisterTitle })).toBeVisible();
+      const phoneField = page.locator('input[type="tel"]');
+      await phoneField.fill(phone);
+      await page.getByRole('button', { name: t.signInSendCode }).click();
+      const code = await smsCode(request, `+855${phone}`);
+      // One digit more: another number than the one the code went to.
+      await phoneField.fill(`${phone}1`);
+      await page.getByPlaceholder(t.signInCodeHint).fill(code);
+      await page.getByPlaceholder(t.signInPasswordHint, { exact: true }).fill('new-pass-123');
+      await page.getByPlaceholder(t.signInConfirmPasswordHint, { exact: true }).fill('new-pass-123');
+      const registers: string[] = [];
+      page.on('request', (r: Request) => {
+        if (r.url().includes('/app/member/register')) registers.push(r.url());
+      });
+      await page.getByRole('button', { name: t.signInRegisterButton, exact: true }).last().click();
+      await expect(page.getByText(t.signInCodeForOtherNumber, { exact: true })).toBeVisible();
+      expect(registers).toEqual([]);
+      // Dismissed by a tap outside; the typed number stays.
+      await page.mouse.click(200, 760);
+      await expect(page.getByText(t.signInCodeForOtherNumber, { exact: true })).toBeHidden();
+      await expect(phoneField).toHaveValue(`${phone}1`);
+    });
+  });
+}
+
+/** Resolves with the next push token the app registers with the local push service. */
+function nextRegistration(page: Page): Promise<string> {
+  return page
+    .waitForResponse((r) => r.url().endsWith('/push/register'))
+    .then(async (r) => ((await r.json()) as { token: string }).token);
+}
+
+function streamOf(page: Page, token: string): Promise<Request> {
+  return page.waitForRequest((r) => r.url().includes('/push/stream') && new URL(r.url()).searchParams.get('token') === token);
+}
+
+/** Sends until a device listening on the token picked it up. */
+async function pushTo(request: APIRequestContext, token: string, title: string, body: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if ((await sendPush(request, { token, title, body })) > 0) return;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('no device listens on the token');
+}
+
+/** Waits until no device listens on the token any more (its stream closed). */
+async function nobodyListens(request: APIRequestContext, token: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if ((await sendPush(request, { token, title: 'probe', body: 'probe' })) === 0) return;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('a device still listens on the old token');
+}
+
+test('after sign-out the device takes a fresh push token: the old member\'s pushes no longer reach it, the next sign-in sends the new one', async ({ page, request }) => {
+  const first = nextRegistration(page);
+  await page.goto('/');
+  const oldToken = await first;
+  await streamOf(page, oldToken);
+
+  const login = page.waitForRequest((r) => r.url().includes('/app/member/login'));
+  await personalTab(page).click();
+  await page.locator('input[type="tel"]').last().fill(VISITOR.phone);
+  await page.getByPlaceholder('Password', { exact: true }).last().fill(VISITOR.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  expect(new URL((await login).url()).searchParams.get('clientId')).toBe(oldToken);
+  await expect(home(page).getByRole('heading', { level: 1 })).not.toHaveText('Hey,Dear User', { timeout: 15_000 });
+
+  const second = nextRegistration(page);
+  await signOutFromProfile(page);
+  const newToken = await second;
+  expect(newToken).not.toBe(oldToken);
+  await streamOf(page, newToken);
+  await nobodyListens(request, oldToken);
+  await expect(page.getByTestId('app-notification')).toHaveCount(0);
+
+  await pushTo(request, newToken, 'For this device', 'Addressed to the new token');
+  await expect(page.getByTestId('app-notification')).toHaveCount(1);
+  await expect(page.getByTestId('app-notification')).toContainText('For this device');
+  await page.mouse.click(200, 700);
+  await expect(page.getByTestId('app-notification')).toHaveCount(0);
+
+  const again = page.waitForRequest((r) => r.url().includes('/app/member/login'));
+  await personalTab(page).click();
+  await page.locator('input[type="tel"]').last().fill(VISITOR.phone);
+  await page.getByPlaceholder('Password', { exact: true }).last().fill(VISITOR.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  expect(new URL((await again).url()).searchParams.get('clientId')).toBe(newToken);
+});
