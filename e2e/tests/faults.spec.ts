@@ -118,15 +118,17 @@ for (const [locale, t] of [
   });
 }
 
-/** Resolves with the next push token the app registers with the local push service. */
-function nextRegistration(page: Page): Promise<string> {
-  return page
-    .waitForResponse((r) => r.url().endsWith('/push/register'))
-    .then(async (r) => ((await r.json()) as { token: string }).token);
-}
-
-function streamOf(page: Page, token: string): Promise<Request> {
-  return page.waitForRequest((r) => r.url().includes('/push/stream') && new URL(r.url()).searchParams.get('token') === token);
+/** The push tokens the app registers with the local push service, and the tokens of the streams it opens, as they happen. */
+function watchPush(page: Page): { registered: string[]; streams: string[] } {
+  const seen = { registered: [] as string[], streams: [] as string[] };
+  page.on('response', (r) => {
+    if (!r.url().endsWith('/push/register')) return;
+    void r.json().then((body: { token: string }) => seen.registered.push(body.token));
+  });
+  page.on('request', (r) => {
+    if (r.url().includes('/push/stream')) seen.streams.push(new URL(r.url()).searchParams.get('token') ?? '');
+  });
+  return seen;
 }
 
 /** Sends until a device listening on the token picked it up. */
@@ -148,10 +150,11 @@ async function nobodyListens(request: APIRequestContext, token: string): Promise
 }
 
 test('after sign-out the device takes a fresh push token: the old member\'s pushes no longer reach it, the next sign-in sends the new one', async ({ page, request }) => {
-  const first = nextRegistration(page);
+  const push = watchPush(page);
   await page.goto('/');
-  const oldToken = await first;
-  await streamOf(page, oldToken);
+  await expect.poll(() => push.registered.length).toBe(1);
+  const oldToken = push.registered[0];
+  await expect.poll(() => push.streams.at(-1)).toBe(oldToken);
 
   const login = page.waitForRequest((r) => r.url().includes('/app/member/login'));
   await personalTab(page).click();
@@ -160,12 +163,13 @@ test('after sign-out the device takes a fresh push token: the old member\'s push
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   expect(new URL((await login).url()).searchParams.get('clientId')).toBe(oldToken);
   await expect(home(page).getByRole('heading', { level: 1 })).not.toHaveText('Hey,Dear User', { timeout: 15_000 });
+  expect(push.registered).toHaveLength(1);
 
-  const second = nextRegistration(page);
   await signOutFromProfile(page);
-  const newToken = await second;
+  await expect.poll(() => push.registered.length).toBe(2);
+  const newToken = push.registered[1];
   expect(newToken).not.toBe(oldToken);
-  await streamOf(page, newToken);
+  await expect.poll(() => push.streams.at(-1)).toBe(newToken);
   await nobodyListens(request, oldToken);
   await expect(page.getByTestId('app-notification')).toHaveCount(0);
 
