@@ -1,3 +1,4 @@
+import { log } from '#/core/log';
 import { deviceLocation, type DeviceLocation, type LocationPermission } from '#/platform/geolocation';
 
 /** The device position; `refused` when the user refused the permission, the position then (0, 0). */
@@ -27,7 +28,7 @@ export async function getMyLocation(device: DeviceLocation = deviceLocation()): 
   const answer = await device.currentPosition();
   if (answer.kind === 'refused') return REFUSED;
   if (answer.kind === 'failed') {
-    console.debug('no device position:', answer.reason);
+    log.debug('no device position', answer.reason);
     return undefined;
   }
   return { latitude: answer.latitude, longitude: answer.longitude, refused: false };

@@ -1,3 +1,4 @@
+import { log } from '#/core/log';
 import { asList, asText, at, jsonReader, parseJson } from '#/response/json_reader';
 import { pictureAddress } from './web_address';
 
@@ -36,7 +37,7 @@ function readImages(value: unknown): string[] {
   try {
     return at('commentImgs', () => asList(parseJson(asText(value))).map((item) => pictureAddress(typeof item === 'string' ? item : undefined)));
   } catch (e) {
-    console.debug('comment pictures unreadable:', e instanceof Error ? e.message : e);
+    log.debug('comment pictures unreadable', e);
     return [];
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '#/core/log';
 import { appSettings } from '#/app_settings';
 import type { MapEngine } from './map_engine';
 
@@ -13,7 +14,7 @@ export function loadMapEngine(): Promise<MapEngine | undefined> {
     ? import('./google_engine').then((m) => m.googleEngine(appSettings.mapKey))
     : import('./leaflet_engine').then((m) => m.leafletEngine(`${appSettings.serviceBaseUrl}tiles/`))
   ).catch((e: unknown) => {
-    console.debug('map engine not loaded:', e instanceof Error ? e.message : e);
+    log.debug('map engine not loaded', e);
     loading = undefined;
     return undefined;
   });
