@@ -44,4 +44,38 @@ describe('app settings', () => {
     expect(['127.0.0.1', '127.9.0.3', 'localhost', '[::1]'].map(isLoopbackHost)).toEqual([true, true, true, true]);
     expect(['10.0.2.2', '128.0.0.1', 'localhost.example.test'].map(isLoopbackHost)).toEqual([false, false, false]);
   });
+
+  it.each([
+    ['127.0.0.1:9099', true],
+    ['localhost:9199', true],
+    ['[::1]:9099', true],
+    ['auth.example.test:9099', false],
+    ['10.0.2.2:9099', false],
+    ['127.0.0.1', false],
+    ['http://127.0.0.1:9099', false],
+    ['127.0.0.1:9099@evil.example.test:80', false],
+  ])('the authentication emulator (plain http) only on loopback: %s', (host, accepted) => {
+    const read = () => loadAppSettings({ VITE_FIREBASE_AUTH_EMULATOR_HOST: host }).firebaseAuthEmulatorHost;
+    if (accepted) expect(read()).toBe(host);
+    else expect(read).toThrow(/VITE_FIREBASE_AUTH_EMULATOR_HOST/);
+    // Empty means the hosted service.
+    expect(loadAppSettings({ VITE_FIREBASE_AUTH_EMULATOR_HOST: '' }).firebaseAuthEmulatorHost).toBe('');
+  });
+
+  describe('hosted Firebase options', () => {
+    const hosted = { VITE_FIREBASE_PROJECT_ID: 'estate-prod', VITE_FIREBASE_API_KEY: 'key-1', VITE_FIREBASE_APP_ID: '1:42:web:ab', VITE_FIREBASE_SENDER_ID: '42' };
+
+    it('are read under the names the README gives', () => {
+      expect(loadAppSettings(hosted).firebase).toMatchObject({ projectId: 'estate-prod', apiKey: 'key-1', appId: '1:42:web:ab', messagingSenderId: '42' });
+    });
+
+    it.each(['VITE_FIREBASE_SENDER_ID', 'VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_APP_ID'])('a hosted project without %s does not start', (key) => {
+      expect(() => loadAppSettings({ ...hosted, [key]: undefined })).toThrow(new RegExp(`estate-prod needs ${key}`));
+      expect(() => loadAppSettings({ ...hosted, [key]: '  ' })).toThrow(key);
+    });
+
+    it('a local demo project needs none of them', () => {
+      expect(loadAppSettings({ VITE_FIREBASE_PROJECT_ID: 'demo-estate' }).firebase.projectId).toBe('demo-estate');
+    });
+  });
 });

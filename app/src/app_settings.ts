@@ -63,6 +63,17 @@ function checked(name: string, url: string, secure: readonly string[]): string {
   return url;
 }
 
+/** "host:port" of the authentication emulator, which speaks plain http: loopback only. */
+function checkedEmulatorHost(name: string, value: string): string {
+  const m = /^(\[[0-9a-fA-F:.]+\]|[^:/?#@\s[\]]+):(\d{1,5})$/.exec(value);
+  if (!m || Number(m[2]) > 65535) throw new Error(`${name} must be host:port: ${value}`);
+  if (!isLoopbackHost(m[1])) throw new Error(`${name} speaks plain http and is accepted only for loopback: ${value}`);
+  return value;
+}
+
+/** With a hosted project, the ids that identify the app to it; their local stand-ins would fail quietly there. */
+const HOSTED_REQUIRED = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_APP_ID', 'VITE_FIREBASE_SENDER_ID'] as const;
+
 /**
  * Reads the settings from `VITE_...` variables. The defaults point at the local service:
  * the page's own origin when the built app is served by it on loopback, else 127.0.0.1:8080.
@@ -78,6 +89,12 @@ export function loadAppSettings(env: SettingsEnv, page?: PageOrigin, servedBySer
   const base = new URL(serviceBaseUrl);
   const wsBase = `${base.protocol === 'https:' ? 'wss:' : 'ws:'}//${base.host}${base.pathname}`;
   const projectId = get('VITE_FIREBASE_PROJECT_ID') ?? 'demo-estate';
+  // Projects named "demo-..." exist only on the local emulators, which take any ids.
+  if (!projectId.startsWith('demo-')) {
+    const missing = HOSTED_REQUIRED.filter((key) => get(key) === undefined);
+    if (missing.length > 0) throw new Error(`the hosted project ${projectId} needs ${missing.join(', ')}`);
+  }
+  const emulatorHost = env.VITE_FIREBASE_AUTH_EMULATOR_HOST === '' ? '' : (get('VITE_FIREBASE_AUTH_EMULATOR_HOST') ?? '127.0.0.1:9099');
   return {
     serviceBaseUrl,
     uploadTokenUrl: checked('VITE_UPLOAD_TOKEN_URL', get('VITE_UPLOAD_TOKEN_URL') ?? `${serviceBaseUrl}getUploadToken`, ['https']),
@@ -88,11 +105,11 @@ export function loadAppSettings(env: SettingsEnv, page?: PageOrigin, servedBySer
       authDomain: get('VITE_FIREBASE_AUTH_DOMAIN') ?? `${projectId}.firebaseapp.com`,
       projectId,
       storageBucket: get('VITE_FIREBASE_STORAGE_BUCKET') ?? `${projectId}.appspot.com`,
-      messagingSenderId: get('VITE_FIREBASE_MESSAGING_SENDER_ID') ?? '000000000000',
+      messagingSenderId: get('VITE_FIREBASE_SENDER_ID') ?? '000000000000',
       appId: get('VITE_FIREBASE_APP_ID') ?? '1:000000000000:web:0000000000000000000000',
       vapidKey: get('VITE_FIREBASE_VAPID_KEY') ?? '',
     },
-    firebaseAuthEmulatorHost: env.VITE_FIREBASE_AUTH_EMULATOR_HOST === '' ? '' : (get('VITE_FIREBASE_AUTH_EMULATOR_HOST') ?? '127.0.0.1:9099'),
+    firebaseAuthEmulatorHost: emulatorHost === '' ? '' : checkedEmulatorHost('VITE_FIREBASE_AUTH_EMULATOR_HOST', emulatorHost),
     mapKey: get('VITE_MAP_KEY') ?? '',
   };
 }
