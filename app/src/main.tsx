@@ -17,6 +17,7 @@ import { wireMainView } from '#/ui/main/main_view_wiring';
 import { homePage } from '#/ui/main/main_tabs';
 import { openLinkedProject } from '#/ui/details/project_link';
 import { log } from '#/core/log';
+import { statusBar } from '#/platform/status_bar';
 
 export { MainView, mainViewHooks } from '#/ui/main/main_view';
 export { MainEndDrawer } from '#/ui/main/main_end_drawer';
@@ -81,7 +82,7 @@ declare global {
 /** The process entry. */
 export async function main(): Promise<void> {
   // The status bar: dark icons on a transparent bar (the page's theme colour in a browser).
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
+  statusBar().refresh();
   // The first tab's page: fetched while start-up runs so it shows without a wait.
   homePage.preload();
   // A first start on a Khmer phone fetches the faces beside start-up, not after the first frame.

@@ -1,6 +1,7 @@
 import { useClosePage } from '#/ui/basic/page_context';
 import { Icon } from '#/ui/widgets/icon';
 import { useStrings } from '#/localization/strings';
+import { useStatusBar } from '#/ui/style/use_status_bar';
 import styles from '#/ui/style/style_app_bar2.module.css';
 
 export interface StyleAppBar2Props {
@@ -11,6 +12,8 @@ export interface StyleAppBar2Props {
 export function StyleAppBar2({ title }: StyleAppBar2Props) {
   const closePage = useClosePage();
   const t = useStrings();
+  // Over a picture: light icons.
+  useStatusBar('light');
   return (
     <header className={styles.bar}>
       <div className={styles.row}>

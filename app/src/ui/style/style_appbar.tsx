@@ -2,9 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useClosePage } from '#/ui/basic/page_context';
 import { Icon } from '#/ui/widgets/icon';
 import { useStrings } from '#/localization/strings';
+import type { StatusBarStyle } from '#/platform/status_bar';
+import { useStatusBar } from '#/ui/style/use_status_bar';
 import styles from '#/ui/style/style_appbar.module.css';
 
-export type StatusBarStyle = 'dark' | 'light';
+export type { StatusBarStyle };
 
 export interface StyleAppbarProps {
   /** A text (bold, 14) or a ready view. */
@@ -26,6 +28,8 @@ export function StyleAppbar({ title, actions, backgroundColor = 'transparent', d
   const closePage = useClosePage();
   const t = useStrings();
   const color = darkMode ? 'var(--color-navy)' : '#ffffff';
+  // The given style; without one, dark mode means dark icons. The bar stays transparent.
+  useStatusBar(statusBarStyle ?? (darkMode ? 'dark' : undefined));
   const onBack = async () => {
     if (onClose && (await onClose()) === true) return;
     closePage();
@@ -34,7 +38,6 @@ export function StyleAppbar({ title, actions, backgroundColor = 'transparent', d
     <header
       className={className ? `${styles.bar} ${className}` : styles.bar}
       style={{ background: backgroundColor, color, ...style }}
-      data-status-bar={statusBarStyle ?? (darkMode ? 'dark' : undefined)}
     >
       <div className={styles.row}>
         <div className={styles.leading}>
