@@ -1,6 +1,10 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
-import { OWNER, VISITOR, expect, freshPhone, sendPush, signIn, smsCode, test } from '../support/fixtures';
+import { OWNER, VISITOR } from '#testkit/accounts';
+import { smsCode } from '#testkit/emulator';
+import { expect, pushUntilDelivered, sendPush, signIn, test } from '#testkit/journeys/fixtures';
+import { freshPhone } from '#testkit/phones';
+import { until } from '#testkit/wait';
 
 const home = (page: Page) => page.getByTestId('home-page');
 const homeTab = (page: Page) => page.locator('[data-tab="images/nav_home.png"]');
@@ -88,8 +92,8 @@ for (const [locale, t] of [
 ] as [string, AccountTexts][]) {
   test.describe(`registration (${locale})`, () => {
     test.use({ locale });
-    test(`"Register" after the number was edited says the code belongs to the old number (${locale})`, async ({ page, request }) => {
-      const phone = freshPhone();
+    test(`"Register" after the number was edited says the code belongs to the old number (${locale})`, async ({ page }) => {
+      const phone = freshPhone().national;
       await page.goto('/');
       await personalTab(page).click();
       await page.getByRole('button', { name: t.signInRegisterLink, exact: true }).click();
@@ -97,7 +101,7 @@ for (const [locale, t] of [
       const phoneField = page.locator('input[type="tel"]');
       await phoneField.fill(phone);
       await page.getByRole('button', { name: t.signInSendCode }).click();
-      const code = await smsCode(request, `+855${phone}`);
+      const code = await smsCode(`+855${phone}`);
       // One digit more: another number than the one the code went to.
       await phoneField.fill(`${phone}1`);
       await page.getByPlaceholder(t.signInCodeHint).fill(code);
@@ -131,22 +135,9 @@ function watchPush(page: Page): { registered: string[]; streams: string[] } {
   return seen;
 }
 
-/** Sends until a device listening on the token picked it up. */
-async function pushTo(request: APIRequestContext, token: string, title: string, body: string): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if ((await sendPush(request, { token, title, body })) > 0) return;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('no device listens on the token');
-}
-
 /** Waits until no device listens on the token any more (its stream closed). */
 async function nobodyListens(request: APIRequestContext, token: string): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if ((await sendPush(request, { token, title: 'probe', body: 'probe' })) === 0) return;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('a device still listens on the old token');
+  await until(async () => (await sendPush(request, { token, title: 'probe', body: 'probe' })) === 0, { what: 'the old token to have no listener', everyMs: 250 });
 }
 
 test('after sign-out the device takes a fresh push token: the old member\'s pushes no longer reach it, the next sign-in sends the new one', async ({ page, request }) => {
@@ -173,7 +164,7 @@ test('after sign-out the device takes a fresh push token: the old member\'s push
   await nobodyListens(request, oldToken);
   await expect(page.getByTestId('app-notification')).toHaveCount(0);
 
-  await pushTo(request, newToken, 'For this device', 'Addressed to the new token');
+  await pushUntilDelivered(request, { token: newToken, title: 'For this device', body: 'Addressed to the new token' });
   await expect(page.getByTestId('app-notification')).toHaveCount(1);
   await expect(page.getByTestId('app-notification')).toContainText('For this device');
   await page.mouse.click(200, 700);
