@@ -1,3 +1,4 @@
+import { log } from '#/core/log';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -9,7 +10,7 @@ export function registerServiceWorker(url: string): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register(url, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => {
-      if (import.meta.env.DEV) console.warn('service worker not registered', e);
+      log.warn('service worker not registered', e);
     });
   };
   const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 10_000 }) : setTimeout(register, 3000));

@@ -1,3 +1,4 @@
+import { log as appLog } from '#/core/log';
 import { appSettings } from '#/app_settings';
 import { redactUrl } from '#/core/request_logger';
 import {
@@ -38,8 +39,8 @@ export interface ChatConnectOptions {
 }
 
 // The address carries the member's token: only its redacted form is ever written out.
-function log(...parts: unknown[]): void {
-  if (import.meta.env.DEV) console.debug('[chat]', ...parts);
+function chatLog(...parts: unknown[]): void {
+  appLog.debug('[chat]', ...parts);
 }
 
 /** The socket address: "websocket" under the host, userId and token each encoded as a query value. */
@@ -74,12 +75,12 @@ export class ChatMessageClient {
    */
   static connect(userId: string, userName: string, avatarUrl: string, token: string, options: ChatConnectOptions = {}): Promise<ChatMessageClient | undefined> {
     const url = chatSocketUrl(options.host ?? appSettings.chatHost, userId, token);
-    log('connecting', redactUrl(url));
+    chatLog('connecting', redactUrl(url));
     let socket: WebSocket;
     try {
       socket = (options.openSocket ?? ((u: string) => new WebSocket(u)))(url);
     } catch (e) {
-      log('could not open', e instanceof Error ? e.name : 'error');
+      chatLog('could not open', e instanceof Error ? e.name : 'error');
       return Promise.resolve(undefined);
     }
     return new Promise((resolve) => {
@@ -87,7 +88,7 @@ export class ChatMessageClient {
       const failed = () => {
         if (settled) return;
         settled = true;
-        log('connection failed');
+        chatLog('connection failed');
         resolve(undefined);
       };
       socket.addEventListener('error', failed);
@@ -184,7 +185,7 @@ export class ChatMessageClient {
     // Closed by either side, also after an error (which is followed by close).
     this._socket.addEventListener('close', (e: CloseEvent) => {
       if (this._disposed || this._state === 'closed') return;
-      log('closed', e.code);
+      chatLog('closed', e.code);
       this._state = 'closed';
       this._publish(new ChatDisconnectedData());
     });
@@ -245,7 +246,7 @@ export class ChatMessageClient {
     try {
       this._listener?.(item);
     } catch (e) {
-      console.error('chat listener failed', e);
+      appLog.error('chat listener failed', e);
     }
   }
 }
