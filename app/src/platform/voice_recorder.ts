@@ -1,3 +1,4 @@
+import { log } from '#/core/log';
 import type { EncodeAnswer, EncodeRequest } from './mp3_encoder.worker';
 
 /** Why no recording started; the screen says it in the user's language. */
@@ -187,7 +188,7 @@ class MediaVoiceRecorder implements VoiceRecorder {
       try {
         l(e);
       } catch (err) {
-        console.error('recorder listener failed', err);
+        log.error('recorder listener failed', err);
       }
     }
   }

@@ -1,3 +1,4 @@
+import { log } from '#/core/log';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
 import { VideoPlayer } from '#/platform/video_player';
@@ -36,7 +37,7 @@ export function VideoPreviewScreen({ url }: { url: string }): ReactNode {
     setPlayer(made);
     made.initialize().then(
       () => void made.play(),
-      (e: unknown) => console.debug('video not playable:', e instanceof Error ? e.message : e),
+      (e: unknown) => log.debug('video not playable', e),
     );
     return () => made.dispose();
   }, [url]);

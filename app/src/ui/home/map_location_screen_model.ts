@@ -1,3 +1,4 @@
+import { log } from '#/core/log';
 import { ChangeNotifier } from '#/core/change_notifier';
 import type { LocationInfo } from '#/data/model/location_info';
 import { MapLocation } from '#/data/model/map_location';
@@ -73,7 +74,7 @@ export class MapLocationViewModel extends ViewModel {
    */
   async _requestMyLocation(): Promise<void> {
     const found = await this._locate();
-    console.debug('device position:', found);
+    log.debug('device position', found);
     if (!found || this.released) return;
     const position = mapPosition(found.latitude, found.longitude);
     this.target = position;
