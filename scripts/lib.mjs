@@ -22,13 +22,43 @@ export function must(cmd, args, opts = {}) {
   }
 }
 
-/** Installs the npm packages when node_modules is missing or older than the lock file. */
+/** Prints a line every half minute while a long silent step runs (npm prints nothing when not on a terminal). */
+function withHeartbeat(what, step) {
+  const beat = spawn(process.execPath, ['-e', `let n = 0; setInterval(() => console.error(\`  … still ${what} (\${(n += 30)} s)\`), 30000)`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  try {
+    return step();
+  } finally {
+    beat.kill();
+  }
+}
+
+/**
+ * Installs the npm packages when node_modules is missing or older than the lock file. Install
+ * scripts run only for the packages that `allowScripts` in package.json approves.
+ */
 export function ensureNodeModules() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.error('installing npm packages…');
-  must('npm', ['ci', '--no-audit', '--no-fund']);
+  const approved = Object.entries(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).allowScripts ?? {})
+    .filter(([, allowed]) => allowed === true)
+    .map(([name]) => name);
+  const started = Date.now();
+  console.error('installing the npm packages (npm ci); a first install takes about a minute, from a cold npm cache longer…');
+  withHeartbeat('installing', () => must('npm', ['ci', '--no-audit', '--no-fund', '--ignore-scripts']));
+  if (approved.length > 0) {
+    console.error(`building ${approved.join(', ')} for Node ${process.versions.node}; about another minute…`);
+    const code = withHeartbeat('building', () => run('npm', ['rebuild', ...approved]));
+    if (code !== 0) {
+      // Without its native part the service cannot start: install again next time.
+      rmSync(marker, { force: true });
+      console.error(`failed: npm rebuild ${approved.join(' ')} (exit ${code})`);
+      process.exit(code);
+    }
+  }
+  console.error(`npm packages installed in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
 function hasCommand(name) {

@@ -1,10 +1,12 @@
 // npm start: install what is missing, build the app, start the emulator and the service that serves the app.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { root, ensureNodeModules, must, ensureAuthEmulator } from './lib.mjs';
+import { root, ensureNodeModules, must, ensureAuthEmulator, authEmulatorHost } from './lib.mjs';
 
 ensureNodeModules();
-must('npm', ['run', '-w', 'app', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] });
+// The app verifies phones at the same emulator as the service, unless its own setting says otherwise.
+const appEnv = { ...process.env, VITE_FIREBASE_AUTH_EMULATOR_HOST: process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? authEmulatorHost() };
+must('npm', ['run', '-w', 'app', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'], env: appEnv });
 
 const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(root, 'service', 'data'));
 const emulator = await ensureAuthEmulator().catch((e) => {

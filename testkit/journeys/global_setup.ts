@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureAuthEmulator } from '../../scripts/lib.mjs';
+import { authEmulatorHost } from '../emulator.js';
 import { launchService, repoRoot } from '../launcher.js';
 
 function buildApp(): string {
@@ -13,8 +14,10 @@ function buildApp(): string {
     ['npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir], 'the app did not build'],
     ['npx', ['tsx', 'scripts/precompress.ts', appDir], 'the app build could not be compressed'],
   ];
+  // The app verifies phones at the run's emulator, unless its own setting says otherwise.
+  const env = { ...process.env, VITE_FIREBASE_AUTH_EMULATOR_HOST: process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? authEmulatorHost() };
   for (const [cmd, args, failure] of steps) {
-    const r = spawnSync(cmd, args, { cwd: cmd === 'npm' ? repoRoot : app, stdio: ['ignore', 'ignore', 'inherit'] });
+    const r = spawnSync(cmd, args, { cwd: cmd === 'npm' ? repoRoot : app, stdio: ['ignore', 'ignore', 'inherit'], env });
     if (r.status !== 0) throw new Error(failure);
   }
   return appDir;
