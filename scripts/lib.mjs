@@ -84,7 +84,7 @@ export function ensureBrowser() {
   must('apt-get', ['install', '-y', '-qq', ...missing], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
 }
 
-export async function waitForHttp(url, timeoutMs) {
+async function waitForHttp(url, timeoutMs) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     try {

@@ -21,10 +21,3 @@ export async function until<T>(test: () => T | Promise<T>, opts: UntilOptions = 
     await new Promise((r) => setTimeout(r, every));
   }
 }
-
-/** Resolves with the first call of the returned listener's argument (an event as a promise). */
-export function nextCall<A>(): { listener: (value: A) => void; called: Promise<A> } {
-  let listener: (value: A) => void = () => {};
-  const called = new Promise<A>((resolve) => (listener = resolve));
-  return { listener, called };
-}
