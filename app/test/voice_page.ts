@@ -28,10 +28,13 @@ export async function run(origin: string) {
     events.push(e.kind);
     if (e.kind === 'stop') stopClipSeconds = e.clip?.seconds;
   });
+  const began = performance.now();
   const failure = await recorder.start();
   // The clip's own length: what is recorded, not a wait for a result.
   await new Promise((r) => setTimeout(r, 1500));
   const clip = await recorder.stop();
+  // No clip can be longer than the time that passed from start to stop.
+  const wallSeconds = (performance.now() - began) / 1000;
   recorder.release();
 
   const clipUrl = `${origin}/clip.mp3`;
@@ -52,6 +55,7 @@ export async function run(origin: string) {
     type: clip?.file.type ?? null,
     name: clip?.file.name ?? null,
     seconds: clip?.seconds ?? null,
+    wallSeconds,
     stopClipSeconds: stopClipSeconds ?? null,
     firstLength: firstLength ?? null,
     secondLength: secondLength ?? null,

@@ -80,8 +80,9 @@ describe('the voice recorder in Chromium', () => {
     const mp3 = Buffer.from(report.mp3 ?? '', 'base64');
     const id3 = mp3.subarray(0, 3).toString('latin1') === 'ID3';
     expect(id3 || (mp3[0] === 0xff && (mp3[1] === 0xfb || mp3[1] === 0xf3))).toBe(true);
+    // At least most of the 1.5 s recorded; at most the time from start to stop, give or take a frame.
     expect(report.seconds).toBeGreaterThan(1);
-    expect(report.seconds).toBeLessThan(3);
+    expect(report.seconds).toBeLessThanOrEqual(report.wallSeconds + 0.1);
     expect(report.stopClipSeconds).toBe(report.seconds);
   });
 
