@@ -62,7 +62,7 @@ export async function openWithPushToken(page: Page): Promise<string> {
 }
 
 /** Sends a push through the local push service; gives how many devices it reached. */
-async function sendPush(request: APIRequestContext, message: PushToSend): Promise<number> {
+export async function sendPush(request: APIRequestContext, message: PushToSend): Promise<number> {
   const res = await request.post('/push/send', { data: message });
   const body = (await res.json()) as { sent: number };
   return body.sent;
