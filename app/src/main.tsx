@@ -14,6 +14,7 @@ import { NavigatorHost } from '#/ui/basic/navigator';
 import { loadKhmerFaces } from '#/ui/style/khmer_font';
 import { MainView, subscribeProfileEvents } from '#/ui/main/main_view';
 import { wireMainView } from '#/ui/main/main_view_wiring';
+import { startStartupAdvert } from '#/ui/main/startup_advert';
 import { homePage } from '#/ui/main/main_tabs';
 import { openLinkedProject } from '#/ui/details/project_link';
 import { log } from '#/core/log';
@@ -89,6 +90,8 @@ export async function main(): Promise<void> {
   const khmer = deviceLocale().toLowerCase().startsWith('km') ? loadKhmerFaces() : undefined;
   await init();
   chooseDeviceLanguage();
+  // The main view's start-up advert, the largest picture of a start: asked for before its first frame is built.
+  startStartupAdvert();
   // Drawn once in its own face: the greeting would otherwise lose a line when the bold face arrives.
   if (settingsService.locale === 'km') await (khmer ?? loadKhmerFaces());
   wireMainView();

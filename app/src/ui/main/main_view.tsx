@@ -11,7 +11,6 @@ import { EndDrawer } from './end_drawer';
 import { IndexedStackNavigator } from './indexed_stack_navigator';
 import { mainDrawer } from './main_drawer_state';
 import { MainEndDrawer } from './main_end_drawer';
-import { startStartupAdvert } from './startup_advert';
 import { mainTabs, tabOf, TAB_HOME, type MainTab } from './main_tabs';
 import styles from './main_view.module.css';
 
@@ -85,7 +84,6 @@ export function MainView() {
       }
     });
     const stopPushes = showForegroundPushes(FirebaseManager.instance);
-    startStartupAdvert();
     const cleanups = mainViewHooks.onMount.map((start) => start());
     return () => {
       unsubscribe();

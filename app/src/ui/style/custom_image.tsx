@@ -24,7 +24,7 @@ export interface CustomImageProps {
   /** Shown while a network picture loads; a soft shimmer when not given. */
   placeholder?: () => ReactNode;
   alt?: string;
-  /** Loads at once and first, instead of when scrolled near (the first picture on screen). */
+  /** The first picture on screen: asked for with high priority, and at once when its width is given. */
   eager?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -39,9 +39,12 @@ export function CustomImage({
   placeholder, alt = '', eager = false, className, style,
 }: CustomImageProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const { near, visible, width: boxWidth } = useNearViewport(boxRef, eager);
+  const seen = useNearViewport(boxRef);
+  // A box of a given width needs no observer to be sized; the first picture of a screen then goes at once.
+  const fixedWidth = typeof width === 'number' ? width : undefined;
+  const near = seen.near || (eager && fixedWidth !== undefined);
   const network = isNetworkAddress(src);
-  const url = src === '' ? '' : network ? pictureUrlFor(src, typeof width === 'number' ? width : boxWidth) : assetUrl(src);
+  const url = src === '' ? '' : network ? pictureUrlFor(src, fixedWidth ?? seen.width) : assetUrl(src);
   const { status, onLoad, onError } = useImageStatus(url);
   const classes = [styles.box];
   if (radius !== undefined && radius > 0) classes.push(styles.clip);
@@ -75,7 +78,7 @@ export function CustomImage({
             />
           )}
           {network && status === 'loading' && (
-            <div className={placeholder ? styles.layer : `${styles.layer} ${styles.pulse}`} data-moving={visible || undefined}>
+            <div className={placeholder ? styles.layer : `${styles.layer} ${styles.pulse}`} data-moving={seen.visible || undefined}>
               {placeholder?.()}
             </div>
           )}

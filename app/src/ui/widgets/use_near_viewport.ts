@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 /**
  * How far below or above the screen a picture starts loading. Nothing sideways: slides and the
@@ -53,18 +53,12 @@ const AT_ONCE: NearState = { near: true, visible: true, width: 0 };
 const NOT_YET: NearState = { near: false, visible: false, width: 0 };
 
 /**
- * Whether the element has come near the screen, read from the shared observer (its entries carry
- * the box, so nothing is measured for them). `eager` (the first picture of the screen) counts as
- * near at once and is measured before its first paint; without an observer everything is near.
+ * Whether the element has come near the screen, read from the shared observer: its entries carry
+ * the box, so nothing is measured (a measurement in a commit would force the new page's layout).
+ * Without an observer everything is near at once.
  */
-export function useNearViewport(ref: RefObject<Element | null>, eager = false): NearState {
+export function useNearViewport(ref: RefObject<Element | null>): NearState {
   const [state, setState] = useState<NearState>(() => (typeof IntersectionObserver === 'undefined' ? AT_ONCE : NOT_YET));
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!eager || !el) return;
-    const width = el.getBoundingClientRect().width;
-    setState((prev) => (prev.near && prev.width > 0 ? prev : { near: true, visible: true, width }));
-  }, [ref, eager]);
   useEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
