@@ -1,5 +1,5 @@
 import '#/ui/style/global.css';
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLanguage, languageChoices } from '#/localization/app_language';
 import { deviceLocale } from '#/platform/device_locale';
@@ -98,7 +98,9 @@ export async function main(): Promise<void> {
   if (window.__APP_E2E__ === true) window.__app = { goToRoute: goToNamedRoute, goTo, pop };
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<MyApp />);
+  // Built in slices: the advert's answer and the first pictures are handled between them, not after it.
+  const root = createRoot(container);
+  startTransition(() => root.render(<MyApp />));
   registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
   openLinkedProject();
 }
