@@ -1,10 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { ValueNotifier } from '#/core/value_notifier';
 import { SampleImageUiData } from './details_ui_data';
 import { PojCoverGroup } from './poj_cover_group';
+import { DrivenIntersectionObserver } from '#testkit/app/intersection';
 
-afterEach(cleanup);
+// Pictures are asked for once they come near the screen, which the test reports.
+beforeEach(() => DrivenIntersectionObserver.install());
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const pictures = (n: number, name = 'p') => Array.from({ length: n }, (_, i) => `http://127.0.0.1:1/${name}${i}.jpg`);
 
@@ -38,6 +44,7 @@ describe('the cover grid', () => {
       images.value = pictures(2, 'u');
     });
     expect(cells(container)[4].textContent).toBe('');
+    DrivenIntersectionObserver.reach(true);
     expect(cells(container)[0].querySelector('img')?.getAttribute('src')).toContain('http://127.0.0.1:1/u0.jpg');
   });
 });
