@@ -52,7 +52,7 @@ function startScripts(lhr, dist) {
 }
 
 /** The figures of one run that the targets name. */
-export function figuresOf(lhr, dist) {
+function figuresOf(lhr, dist) {
   const requests = lhr.audits['network-requests']?.details?.items ?? [];
   const scripts = startScripts(lhr, dist);
   return {

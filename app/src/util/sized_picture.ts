@@ -1,9 +1,9 @@
 import { appSettings } from '#/app_settings';
 
 /** Widths are asked for in steps, so boxes of nearly the same size share one processed picture. */
-export const PICTURE_WIDTH_STEP = 80;
+const PICTURE_WIDTH_STEP = 80;
 /** No box of a phone screen needs more than this. */
-export const PICTURE_MAX_WIDTH = 2000;
+const PICTURE_MAX_WIDTH = 2000;
 
 /** The hosts whose pictures the object storage's image processing answers: the service and the storage host. */
 export function pictureHosts(): readonly string[] {

@@ -2,7 +2,7 @@
 const FIRST_SCREEN_WEIGHTS = [400, 500, 700] as const;
 
 /** Longest a first start in Khmer waits for its faces before drawing with what it has. */
-export const KHMER_FONT_WAIT_MS = 1200;
+const KHMER_FONT_WAIT_MS = 1200;
 
 /**
  * Fetches the Khmer faces the first screen uses (the unicode-range of khmer_font.css would fetch

@@ -4,7 +4,7 @@ import { useEffect, useState, type RefObject } from 'react';
  * How far below or above the screen a picture starts loading. Nothing sideways: slides and the
  * closed drawer wait until they move in.
  */
-export const NEAR_MARGIN = '200px 0px';
+const NEAR_MARGIN = '200px 0px';
 
 type Listener = (entry: IntersectionObserverEntry) => void;
 
@@ -30,7 +30,7 @@ function sharedObserver(): IntersectionObserver | undefined {
 }
 
 /** Calls `listener` whenever `el` comes near the screen or leaves it; returns the stop. */
-export function observeNear(el: Element, listener: Listener): () => void {
+function observeNear(el: Element, listener: Listener): () => void {
   const observer = sharedObserver();
   listeners.set(el, listener);
   observer?.observe(el);
