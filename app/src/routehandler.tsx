@@ -41,11 +41,11 @@ export type ArgList<A> = [A] extends [void] ? [args?: A] : [args: A];
  * placeholder page until their screen exists.
  */
 export const routeTable: { readonly [K in RouteName]: ScreenRow<RouteArgs[K]> } = {
-  MyProperty: notBuilt,
+  MyProperty: lazyScreen(() => import('#/ui/profile/my_property_screen'), (m) => <m.MyPropertyScreen />),
   LoanDetailsView: notBuilt,
   SignInView: lazyScreen(() => import('#/ui/profile/sign_in_screen'), (m) => <m.SignInScreen />),
-  MemberCenterView: notBuilt,
-  CouponView: notBuilt,
+  MemberCenterView: lazyScreen(() => import('#/ui/profile/member_center_screen'), (m) => <m.MemberCenterScreen />),
+  CouponView: lazyScreen(() => import('#/ui/profile/coupon_screen'), (m) => <m.CouponScreen />),
   FavoritePropertiesView: lazyScreen(() => import('#/ui/profile/favorite_properties_view'), (m) => <m.FavoritePropertiesView />),
   PaymentMethodView: notBuilt,
   PaymentView: notBuilt,

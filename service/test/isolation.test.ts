@@ -41,6 +41,13 @@ describe("a member never gets another member's records", () => {
     expect(a.text).not.toContain('A-2105');
   });
 
+  it("another member's property id answers exactly as an unknown id", async () => {
+    const theirs = await call(s.base, 'app/memberProperty/getById?id=1', { token: visitor, lang: 'EN' });
+    const unknown = await call(s.base, 'app/memberProperty/getById?id=99999', { token: visitor, lang: 'EN' });
+    expect(theirs.text).toBe(unknown.text);
+    expect((await call(s.base, 'app/memberProperty/getById?id=1', { token: owner })).body.code).toBe('000000');
+  });
+
   it("the owner's bill cannot be paid, checked or started by the visitor", async () => {
     const pay = await post(s.base, `app/pay/rePayment?id=${ownerBill}&currency=USD&amt=1.0&code=Corvane`, { token: visitor });
     expect(pay.body.code).toBe('100404');

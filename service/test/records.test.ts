@@ -195,6 +195,16 @@ describe("the member's own records", () => {
     }
   });
 
+  it('two pages of usable coupons, owned units of both payment types, events with and without pictures', async () => {
+    const second = items(await call(s.base, 'app/memberCoupon/getList?pageNum=2&couponStatus=NI', { token: owner }));
+    expect(second.length).toBeGreaterThan(0);
+    const owned = items(await call(s.base, 'app/memberProperty/getList?pageNum=1', { token: owner }));
+    expect(new Set(owned.map((p) => (p.paymentType === 1 ? 'mortgage' : 'full')))).toEqual(new Set(['mortgage', 'full']));
+    const pictures = async (code: string) => ((await call(s.base, `app/registerEvent/getById?id=${code}`)).body.msg as { multiLangPicList: unknown[] }).multiLangPicList.length;
+    expect(await pictures('1')).toBeGreaterThan(1);
+    expect(await pictures('4')).toBe(0);
+  });
+
   it('properties, their details and the financed ones', async () => {
     const list = await call(s.base, 'app/memberProperty/getList?pageNum=1', { token: owner });
     const owned = items(list);

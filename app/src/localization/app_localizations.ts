@@ -5,8 +5,9 @@ import type { HomeTexts } from './sections/home';
 import type { WidgetsTexts } from './sections/widgets';
 import type { DetailsTexts } from './sections/details';
 import type { MapsMediaTexts } from './sections/maps_media';
+import type { MemberTexts } from './sections/member';
 
 /** Every visible text of the app; each language file implements all of it, so a missing text fails the build. */
-export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts {
+export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts, MemberTexts {
   readonly localeName: 'en' | 'zh' | 'km';
 }

@@ -6,6 +6,7 @@ import { homeEn } from './sections/home';
 import { widgetsEn } from './sections/widgets';
 import { detailsEn } from './sections/details';
 import { mapsMediaEn } from './sections/maps_media';
+import { memberEn } from './sections/member';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -16,4 +17,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...widgetsEn,
   ...detailsEn,
   ...mapsMediaEn,
+  ...memberEn,
 };

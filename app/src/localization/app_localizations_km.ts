@@ -6,6 +6,7 @@ import { homeKm } from './sections/home';
 import { widgetsKm } from './sections/widgets';
 import { detailsKm } from './sections/details';
 import { mapsMediaKm } from './sections/maps_media';
+import { memberKm } from './sections/member';
 
 export const AppLocalizationsKm: AppLocalizations = {
   localeName: 'km',
@@ -16,4 +17,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   ...widgetsKm,
   ...detailsKm,
   ...mapsMediaKm,
+  ...memberKm,
 };

@@ -6,6 +6,7 @@ import { homeZh } from './sections/home';
 import { widgetsZh } from './sections/widgets';
 import { detailsZh } from './sections/details';
 import { mapsMediaZh } from './sections/maps_media';
+import { memberZh } from './sections/member';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -16,4 +17,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...widgetsZh,
   ...detailsZh,
   ...mapsMediaZh,
+  ...memberZh,
 };

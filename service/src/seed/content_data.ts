@@ -31,6 +31,7 @@ export const adverts: { title: L }[] = [
 ];
 
 /** Event pages opened from a scanned QR code; the code is the text of the code. */
+/** `extraPictures` -1: the event has no pictures at all (the page shows its failure view). */
 export const registerEvents: { code: string; name: L; date: string; project: number; extraPictures: number }[] = [
   {
     code: '1',
@@ -52,6 +53,13 @@ export const registerEvents: { code: string; name: L; date: string; project: num
     date: '2027-02-06 08:30-12:00',
     project: 23,
     extraPictures: 2,
+  },
+  {
+    code: '4',
+    name: { en: 'Owners’ Evening (pictures to follow)', cn: '业主之夜（图片待补）', kh: 'រាត្រីម្ចាស់ផ្ទះ (រូបភាពនឹងមកដល់)' },
+    date: '2027-03-13 18:00-21:00',
+    project: 10,
+    extraPictures: -1,
   },
 ];
 

@@ -214,6 +214,17 @@ export const ownerCoupons: { coupon: number; code: string; status: 'NI' | 'SE'; 
   { coupon: 2, code: 'CVN-26-0051', status: 'NI', start: '2026-12-05', end: '2027-06-30' },
   { coupon: 0, code: 'CVN-26-0032', status: 'NI', start: '2026-07-01', end: '2027-01-31' },
   { coupon: 3, code: 'CVN-26-0040', status: 'NI', start: '2026-10-01', end: '2027-03-31' },
+  // Enough usable ones for a second page of the list.
+  { coupon: 0, code: 'CVN-27-0100', status: 'NI', start: '2027-01-01', end: '2027-01-28' },
+  { coupon: 1, code: 'CVN-27-0101', status: 'NI', start: '2027-01-01', end: '2027-02-28' },
+  { coupon: 2, code: 'CVN-27-0102', status: 'NI', start: '2027-01-01', end: '2027-03-28' },
+  { coupon: 3, code: 'CVN-27-0103', status: 'NI', start: '2027-01-01', end: '2027-04-28' },
+  { coupon: 0, code: 'CVN-27-0104', status: 'NI', start: '2027-01-01', end: '2027-05-28' },
+  { coupon: 1, code: 'CVN-27-0105', status: 'NI', start: '2027-01-01', end: '2027-06-28' },
+  { coupon: 2, code: 'CVN-27-0106', status: 'NI', start: '2027-01-01', end: '2027-07-28' },
+  { coupon: 3, code: 'CVN-27-0107', status: 'NI', start: '2027-01-01', end: '2027-08-28' },
+  { coupon: 0, code: 'CVN-27-0108', status: 'NI', start: '2027-01-01', end: '2027-09-28' },
+  { coupon: 1, code: 'CVN-27-0109', status: 'NI', start: '2027-01-01', end: '2027-10-28' },
   { coupon: 1, code: 'CVN-26-0017', status: 'SE', start: '2026-03-01', end: '2026-08-31' },
   { coupon: 0, code: 'CVN-25-0208', status: 'SE', start: '2025-12-06', end: '2026-06-30' },
 ];

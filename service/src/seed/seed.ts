@@ -114,7 +114,7 @@ function insertContent(db: Database.Database): void {
   registerEvents.forEach((e, i) => {
     const p = rows[e.project - 1];
     const extra = p.covers.slice(0, e.extraPictures);
-    const pics = (lang: string) => JSON.stringify([eventPicture(i, lang), ...extra]);
+    const pics = (lang: string) => JSON.stringify(e.extraPictures < 0 ? [] : [eventPicture(i, lang), ...extra]);
     insEvent.run(i + 1, e.code, ...l3(e.name), ...l3(p.address), e.date, pics('en'), pics('cn'), pics('kh'));
   });
 

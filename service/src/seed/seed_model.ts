@@ -247,7 +247,9 @@ export function pictureSpecs(): PictureSpec[] {
   add(SERVICE_LOGO, 'logo', 'Corvane', 160, 160);
   activities.forEach((a, i) => LANGS.forEach((lang) => add(activityCover(i, lang), 'banner', a.title[lang], 1038, 600, lang)));
   adverts.forEach((a, i) => LANGS.forEach((lang) => add(advertCover(i, lang), 'advert', a.title[lang], 770, 885, lang)));
-  registerEvents.forEach((e, i) => LANGS.forEach((lang) => add(eventPicture(i, lang), 'event', e.name[lang], 1200, 900, lang)));
+  registerEvents.forEach((e, i) => {
+    if (e.extraPictures >= 0) LANGS.forEach((lang) => add(eventPicture(i, lang), 'event', e.name[lang], 1200, 900, lang));
+  });
   paymentChannels.forEach((c) => add(channelIcon(c.code), 'logo', c.title, 184, 128));
   coupons.forEach((c, i) => add(couponLogo(i), 'card', c.title, 272, 272));
   return specs;
