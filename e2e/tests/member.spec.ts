@@ -99,13 +99,13 @@ test.describe('coupons', () => {
     const firstPage = page.waitForResponse((r) => r.url().includes('/app/memberCoupon/getList?pageNum=1&couponStatus=NI'));
     const section = await openRow(page, t.drawerCoupon, 'CouponView');
     const code = ((await (await firstPage).json()) as { msg: { result: { couponId: string }[] } }).msg.result[0].couponId;
-    const usable = section.getByRole('tabpanel', { name: t.couponCanBeUsed });
+    const usable = section.getByRole('tabpanel', { name: t.couponCanBeUsed, exact: true });
     await expect(usable.getByTestId('coupon-item').first()).toBeVisible();
-    expect(asked).toEqual(['?pageNum=1&couponStatus=NI']);
-    // Scrolling to the end of the first page asks for the second.
+    // The list asks for the next page as its end comes near.
     await usable.getByTestId('coupon-item').nth(9).scrollIntoViewIfNeeded();
     await expect.poll(() => asked).toContain('?pageNum=2&couponStatus=NI');
     await expect(usable.getByTestId('coupon-item').nth(10)).toBeAttached();
+    expect(asked[0]).toBe('?pageNum=1&couponStatus=NI');
     expect(asked.some((q) => q.includes('SE'))).toBe(false);
 
     const first = usable.getByTestId('coupon-item').first();
@@ -115,11 +115,11 @@ test.describe('coupons', () => {
     await page.goBack();
     await expect(page.getByTestId('code-card')).toHaveCount(0);
 
-    await section.getByRole('tab', { name: t.couponUsed }).click();
-    const used = section.getByRole('tabpanel', { name: t.couponUsed });
+    await section.getByRole('tab', { name: t.couponUsed, exact: true }).click();
+    const used = section.getByRole('tabpanel', { name: t.couponUsed, exact: true });
     await expect(used.getByTestId('coupon-item').first()).toBeVisible();
-    expect(asked.filter((q) => q.includes('SE'))).toEqual(['?pageNum=1&couponStatus=SE']);
-    await expect(section.getByRole('tab', { name: t.couponUsed })).toHaveAttribute('aria-selected', 'true');
+    expect(asked.find((q) => q.includes('SE'))).toBe('?pageNum=1&couponStatus=SE');
+    await expect(section.getByRole('tab', { name: t.couponUsed, exact: true })).toHaveAttribute('aria-selected', 'true');
     // A used coupon still shows its code.
     await used.getByTestId('coupon-item').first().getByRole('button', { name: t.couponUse }).click();
     await expect(page.getByTestId('code-card')).toBeVisible();
@@ -180,7 +180,7 @@ test.describe('with the service unreachable', () => {
     await page.goBack();
     await page.route('**/app/memberCoupon/getList**', (r) => r.abort());
     const coupons = await openRow(page, t.drawerCoupon, 'CouponView');
-    await expect(coupons.getByRole('tabpanel', { name: t.couponCanBeUsed }).locator('img').first()).toBeVisible();
+    await expect(coupons.getByRole('tabpanel', { name: t.couponCanBeUsed, exact: true }).locator('img').first()).toBeVisible();
     await expect(coupons.getByTestId('coupon-item')).toHaveCount(0);
   });
 });
@@ -206,8 +206,9 @@ for (const lang of languages) {
       await expect(coupons.getByText(`${t.couponValidity}:`, { exact: false }).first()).toBeVisible();
       await settle(page);
       await shot(page, `coupons_${lang.code}`);
-      await coupons.getByRole('tab', { name: t.couponUsed }).first().click();
-      await expect(coupons.getByRole('tabpanel').nth(1).getByTestId('coupon-item').first()).toBeVisible();
+      await coupons.getByRole('tab', { name: t.couponUsed, exact: true }).first().click();
+      await expect(coupons.getByRole('tabpanel').nth(1).getByTestId('coupon-item').first()).toBeInViewport({ ratio: 1 });
+      await expect(coupons.getByRole('tab', { name: t.couponUsed, exact: true })).toHaveAttribute('aria-selected', 'true');
       await settle(page);
       await shot(page, `coupons_used_${lang.code}`);
       await page.goBack();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Coupon } from '#/data/model/coupon';
 import { useStrings } from '#/localization/strings';
 import { screenOpen } from '#/routehandler';
@@ -69,17 +69,31 @@ function CouponTabs({ model }: { model: CouponScreenModel }): ReactNode {
   const [tab, setTab] = useState(0);
   // A tab's list is made when it is first shown, and kept from then on.
   const [shown, setShown] = useState<readonly boolean[]>([true, false]);
+  // A tapped tab: the pager moves there once the tab's list is in the page.
+  const [target, setTarget] = useState<{ page: number } | undefined>(undefined);
+  const moving = useRef<number | undefined>(undefined);
   useEffect(() => {
     const follow = () => {
       const page = pager.page;
       if (page === undefined) return;
       const now = Math.round(page);
+      // Only where the pager comes to rest; a move to a tapped tab keeps that tab until it arrives.
+      if (Math.abs(page - now) > 0.02) return;
+      if (moving.current !== undefined) {
+        if (now !== moving.current) return;
+        moving.current = undefined;
+      }
       setTab(now);
       setShown((s) => (s[now] ? s : s.map((v, i) => v || i === now)));
     };
     pager.addListener(follow);
     return () => pager.dispose();
   }, [pager]);
+  useEffect(() => {
+    if (!target) return;
+    moving.current = target.page;
+    pager.animateToPage(target.page);
+  }, [pager, target]);
   const labels = [t.couponCanBeUsed, t.couponUsed];
   return (
     <>
@@ -95,7 +109,7 @@ function CouponTabs({ model }: { model: CouponScreenModel }): ReactNode {
             onClick={() => {
               setShown((s) => s.map((v, j) => v || j === i));
               setTab(i);
-              pager.animateToPage(i);
+              setTarget({ page: i });
             }}
           >
             {label}

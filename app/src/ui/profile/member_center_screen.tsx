@@ -39,8 +39,15 @@ function Benefit({ picture, label, color }: { picture: string; label: readonly [
   );
 }
 
-function cardLine(model: MemberCenterScreenModel, cardNo: string, ordinary: string): string {
-  return model.isBlackCardLevel ? `${cardNo}:${model.cardNo}` : ordinary;
+// The number never breaks inside: a narrow card wraps it after the colon.
+function cardLine(model: MemberCenterScreenModel, cardNo: string, ordinary: string): ReactNode {
+  if (!model.isBlackCardLevel) return ordinary;
+  return (
+    <>
+      {`${cardNo}:`}
+      <span className={styles.nowrap}>{model.cardNo}</span>
+    </>
+  );
 }
 
 function MemberCard({ model }: { model: MemberCenterScreenModel }): ReactNode {

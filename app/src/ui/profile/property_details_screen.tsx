@@ -31,7 +31,9 @@ function Details({ d }: { d: PropertyDetails }): ReactNode {
   const t = useStrings();
   return (
     <div className={styles.scroll}>
-      <StyleAppBar2 title={d.projectName} />
+      <div className={styles.bar}>
+        <StyleAppBar2 title={d.projectName} />
+      </div>
       <button type="button" className={styles.cover} aria-label={d.projectName} onClick={() => void openImagePreview({ images: [d.coverImgUrl], index: 0 })}>
         <CustomImage src={d.coverImgUrl} width="100%" aspectRatio={1.33} backgroundColor="#cccccc" eager />
       </button>

@@ -41,6 +41,6 @@ export function showCodeCard(card: CodeCardProps, heading?: ReactNode): Promise<
         <CodeCard {...card} />
       </div>
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.6)' },
+    { barrierColor: 'rgba(0, 0, 0, 0.78)' },
   ).then(() => undefined);
 }
