@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
+import type { ServerResponse } from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { chromiumPath } from '../chromium.js';
+import { startServer, type SeenRequest, type TestServer } from '../http_server.js';
 import { repoRoot } from '../launcher.js';
 
 const appRoot = join(repoRoot, 'app');
@@ -37,13 +39,85 @@ export async function openInChromium(url: string, extraArgs: readonly string[] =
   const profile = await mkdtemp(join(tmpdir(), 'app-chromium-'));
   const child = spawn(chromiumPath(), ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', `--user-data-dir=${profile}`, ...extraArgs, url], {
     stdio: 'ignore',
+    // Its own process group, so that close ends the renderers and helpers with it.
+    detached: true,
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   return {
     async close() {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }
       await exited;
-      await rm(profile, { recursive: true, force: true });
+      // A helper process may still be writing its last file into the profile.
+      await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     },
+  };
+}
+
+export interface PageHost {
+  server: TestServer;
+  /** Opens "/page.html" (with `query`) in a Chromium of its own and gives what the page posted to "/report"; a report with `error` fails. */
+  visit<T>(query?: string, flags?: readonly string[]): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface PageHostOptions {
+  /** The app module to bundle, from the app folder, and the name its file is served under ("/<name>.js"). */
+  entry: string;
+  name: string;
+  /** The page; it imports the bundle and posts its report (JSON) to "/report". */
+  html: string;
+  /** Answers any other request; false: not handled (404). */
+  routes?: (req: SeenRequest, res: ServerResponse) => boolean;
+  /** A page that never reports fails after this long instead of hanging; not a speed bound. */
+  giveUpMs?: number;
+}
+
+/** Serves a test page and the browser bundle of one app module on loopback, for Chromium to run. */
+export async function hostBrowserPage(opts: PageHostOptions): Promise<PageHost> {
+  const files = await bundleForBrowser(opts.entry, opts.name);
+  let deliver: (report: unknown) => void = () => undefined;
+  const server = await startServer((req, res) => {
+    const path = new URL(req.url, 'http://x').pathname;
+    const send = (type: string, body: string) => {
+      res.writeHead(200, { 'content-type': type });
+      res.end(body);
+    };
+    const file = files.get(path);
+    if (file !== undefined) return send('text/javascript', file);
+    if (path === '/page.html') return send('text/html', opts.html);
+    if (path === '/report') {
+      res.end();
+      return deliver(JSON.parse(req.body));
+    }
+    if (opts.routes?.(req, res)) return;
+    res.writeHead(404);
+    res.end();
+  });
+  const giveUp = opts.giveUpMs ?? 60_000;
+  return {
+    server,
+    async visit<T>(query = '', flags: readonly string[] = []): Promise<T> {
+      const reported = new Promise<unknown>((resolve) => (deliver = resolve));
+      const browser = await openInChromium(`${server.url}page.html${query}`, flags);
+      let timer: NodeJS.Timeout | undefined;
+      try {
+        const report = await Promise.race([
+          reported,
+          new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`the page did not report within ${giveUp / 1000} s`)), giveUp))),
+        ]);
+        if (typeof report === 'object' && report !== null && 'error' in report) throw new Error(String((report as { error: unknown }).error));
+        return report as T;
+      } finally {
+        clearTimeout(timer);
+        await browser.close();
+      }
+    },
+    close: () => server.close(),
   };
 }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bundleForBrowser, openInChromium } from '#testkit/app/browser_page';
-import { startServer, type TestServer } from '#testkit/http_server';
+import { hostBrowserPage, type PageHost } from '#testkit/app/browser_page';
 import type { run } from '../../test/voice_page';
 import { encodeMp3 } from './mp3_encode';
 
@@ -19,56 +18,35 @@ await fetch('/report', { method: 'POST', body: JSON.stringify(report) });
 /** A clip of 2.5 seconds of a tone, served by address. */
 const tone = Buffer.from(encodeMp3(Float32Array.from({ length: 16000 * 2.5 }, (_, i) => 0.3 * Math.sin((2 * Math.PI * 330 * i) / 16000)), 16000));
 
-let server: TestServer;
+let host: PageHost;
 let report: Report;
 let refusal: { refused: string | null };
 let clipRequests = 0;
 
 beforeAll(async () => {
-  const files = await bundleForBrowser('test/voice_page.ts', 'voice_page');
-  let done: (r: unknown) => void = () => undefined;
-  server = await startServer((req, res) => {
-    const path = new URL(req.url, 'http://x').pathname;
-    const file = files.get(path);
-    if (file !== undefined) {
-      res.writeHead(200, { 'content-type': 'text/javascript' });
-      return res.end(file);
-    }
-    if (path === '/page.html') {
-      res.writeHead(200, { 'content-type': 'text/html' });
-      return res.end(PAGE);
-    }
-    if (path === '/clip.mp3' || path === '/other.mp3') {
-      if (path === '/clip.mp3') clipRequests++;
-      res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': tone.length, 'cache-control': 'no-store' });
-      return res.end(tone);
-    }
-    if (path === '/count') return res.end(String(clipRequests));
-    if (path === '/report') {
-      res.end();
-      return done(JSON.parse(req.body));
-    }
-    res.writeHead(404);
-    res.end();
+  host = await hostBrowserPage({
+    entry: 'test/voice_page.ts',
+    name: 'voice_page',
+    html: PAGE,
+    routes: (req, res) => {
+      const path = new URL(req.url, 'http://x').pathname;
+      if (path === '/clip.mp3' || path === '/other.mp3') {
+        if (path === '/clip.mp3') clipRequests++;
+        res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': tone.length, 'cache-control': 'no-store' });
+        res.end(tone);
+        return true;
+      }
+      if (path !== '/count') return false;
+      res.end(String(clipRequests));
+      return true;
+    },
   });
-  /** Opens the page in a Chromium of its own and waits for its report. */
-  const visit = async <T>(query: string, flags: string[]): Promise<T> => {
-    const reported = new Promise<T>((resolve) => (done = resolve as (r: unknown) => void));
-    const browser = await openInChromium(`${server.url}page.html${query}`, flags);
-    try {
-      const r = await Promise.race([reported, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('the page did not report within 60 s')), 60_000))]);
-      if (typeof r === 'object' && r !== null && 'error' in r) throw new Error(String((r as { error: unknown }).error));
-      return r;
-    } finally {
-      await browser.close();
-    }
-  };
-  report = await visit<Report>('', ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']);
-  refusal = await visit<{ refused: string | null }>('?refused', ['--use-fake-device-for-media-stream', '--deny-permission-prompts']);
+  report = await host.visit<Report>('', ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']);
+  refusal = await host.visit<{ refused: string | null }>('?refused', ['--use-fake-device-for-media-stream', '--deny-permission-prompts']);
 }, 120_000);
 
 afterAll(async () => {
-  await server?.close();
+  await host?.close();
 });
 
 describe('the voice recorder in Chromium', () => {

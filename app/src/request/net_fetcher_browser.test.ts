@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { bundleForBrowser, openInChromium } from '#testkit/app/browser_page';
-import { startServer, type SeenRequest, type TestServer } from '#testkit/http_server';
+import { hostBrowserPage, type PageHost } from '#testkit/app/browser_page';
+import { startServer, type TestServer } from '#testkit/http_server';
 
 // A browser hides where a redirect leads (Node's fetch does not), so the redirect rules of
 // the transport are checked here in Chromium, with the fetcher bundled as the app ships it.
@@ -22,6 +22,7 @@ interface Report {
   posted?: { status: number; body: string };
 }
 
+let host: PageHost;
 let service: TestServer;
 let other: TestServer;
 let report: Report;
@@ -34,45 +35,31 @@ function json(res: ServerResponse, value: unknown, headers: Record<string, strin
 }
 
 beforeAll(async () => {
-  const files = await bundleForBrowser('src/request/net_fetcher.ts', 'net_fetcher');
   other = await startServer((req, res) => json(res, { at: 'other', path: req.url }, cors));
-  let done: (r: Report) => void = () => undefined;
-  const reported = new Promise<Report>((resolve) => (done = resolve));
-  service = await startServer((req: SeenRequest, res) => {
-    const path = new URL(req.url, 'http://x').pathname;
-    const file = files.get(path);
-    if (file !== undefined) {
-      res.writeHead(200, { 'content-type': 'text/javascript' });
-      return res.end(file);
-    }
-    if (path === '/page.html') {
-      res.writeHead(200, { 'content-type': 'text/html' });
-      return res.end(PAGE);
-    }
-    if (path === '/report') {
+  host = await hostBrowserPage({
+    entry: 'src/request/net_fetcher.ts',
+    name: 'net_fetcher',
+    html: PAGE,
+    routes: (req, res) => {
+      const path = new URL(req.url, 'http://x').pathname;
+      if (path === '/to-other') {
+        res.writeHead(302, { location: `${other.url}landing` });
+      } else if (path === '/post-moved') {
+        res.writeHead(307, { location: '/landing' });
+      } else {
+        json(res, { at: 'service', path: req.url });
+        return true;
+      }
       res.end();
-      return done(JSON.parse(req.body) as Report);
-    }
-    if (path === '/to-other') {
-      res.writeHead(302, { location: `${other.url}landing` });
-      return res.end();
-    }
-    if (path === '/post-moved') {
-      res.writeHead(307, { location: '/landing' });
-      return res.end();
-    }
-    json(res, { at: 'service', path: req.url });
+      return true;
+    },
   });
-  const browser = await openInChromium(`${service.url}page.html`);
-  try {
-    report = await Promise.race([reported, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('the page did not report within 30 s')), 30_000))]);
-  } finally {
-    await browser.close();
-  }
+  service = host.server;
+  report = await host.visit<Report>();
 }, 90_000);
 
 afterAll(async () => {
-  await Promise.all([service?.close(), other?.close()]);
+  await Promise.all([host?.close(), other?.close()]);
 });
 
 const calls = (s: TestServer, path: string) => s.seen.filter((r) => r.url === path);

@@ -3,8 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bundleForBrowser, openInChromium } from '#testkit/app/browser_page';
-import { startServer, type TestServer } from '#testkit/http_server';
+import { hostBrowserPage, type PageHost } from '#testkit/app/browser_page';
 import type { run } from '../../../test/map_engine_page';
 
 // The local map engine in Chromium at a device pixel ratio of 2, on tiles from a loopback server.
@@ -20,49 +19,38 @@ try { report = await run(location.origin + '/tiles/', location.origin + '/marker
 await fetch('/report', { method: 'POST', body: JSON.stringify(report) });
 </script>`;
 
-let server: TestServer;
+let host: PageHost;
 let report: Report;
 
 beforeAll(async () => {
-  const files = await bundleForBrowser('test/map_engine_page.ts', 'map_engine_page');
   const leafletCss = readFileSync(createRequire(import.meta.url).resolve('leaflet/dist/leaflet.css'), 'utf8');
   const ownCss = readFileSync(new URL('./map_controls.css', import.meta.url), 'utf8');
   // The marker picture is drawn at three times its logical size, as the app's pictures are.
   const marker = await sharp({ create: { width: 60, height: 90, channels: 4, background: '#d48d1c' } }).png().toBuffer();
   const tile = await sharp({ create: { width: 256, height: 256, channels: 3, background: '#eeeeee' } }).png().toBuffer();
-  let done: (r: Report) => void = () => undefined;
-  const reported = new Promise<Report>((resolve) => (done = resolve));
-  server = await startServer((req, res) => {
-    const path = new URL(req.url, 'http://x').pathname;
-    const send = (type: string, body: string | Buffer) => {
-      res.writeHead(200, { 'content-type': type });
-      res.end(body);
-    };
-    const file = files.get(path);
-    if (file !== undefined) return send('text/javascript', file);
-    if (path === '/page.html') return send('text/html', PAGE);
-    if (path === '/leaflet.css') return send('text/css', leafletCss);
-    if (path === '/map_engine_page.css') return send('text/css', ownCss);
-    if (path === '/marker.png') return send('image/png', marker);
-    if (/^\/tiles\/\d+\/\d+\/\d+\.png$/.test(path)) return send('image/png', tile);
-    if (path === '/report') {
-      res.end();
-      return done(JSON.parse(req.body) as Report);
-    }
-    res.writeHead(404);
-    res.end();
+  host = await hostBrowserPage({
+    entry: 'test/map_engine_page.ts',
+    name: 'map_engine_page',
+    html: PAGE,
+    routes: (req, res) => {
+      const path = new URL(req.url, 'http://x').pathname;
+      const send = (type: string, body: string | Buffer) => {
+        res.writeHead(200, { 'content-type': type });
+        res.end(body);
+        return true;
+      };
+      if (path === '/leaflet.css') return send('text/css', leafletCss);
+      if (path === '/map_engine_page.css') return send('text/css', ownCss);
+      if (path === '/marker.png') return send('image/png', marker);
+      if (/^\/tiles\/\d+\/\d+\/\d+\.png$/.test(path)) return send('image/png', tile);
+      return false;
+    },
   });
-  const browser = await openInChromium(`${server.url}page.html`, [`--force-device-scale-factor=${RATIO}`, '--window-size=400,800']);
-  try {
-    report = await Promise.race([reported, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('the page did not report within 60 s')), 60_000))]);
-  } finally {
-    await browser.close();
-  }
-  if ('error' in report) throw new Error(String((report as { error: unknown }).error));
+  report = await host.visit<Report>('', [`--force-device-scale-factor=${RATIO}`, '--window-size=400,800']);
 }, 120_000);
 
 afterAll(async () => {
-  await server?.close();
+  await host?.close();
 });
 
 describe('the local map engine', () => {
