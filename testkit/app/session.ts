@@ -36,6 +36,7 @@ export class HoldingFetcher implements Fetcher {
   readonly calls: string[] = [];
   private _gate?: Promise<void>;
   private _open?: () => void;
+  private _matching?: RegExp;
   private readonly _held: Promise<unknown>[] = [];
 
   constructor(readonly inner: NetFetcher) {}
@@ -44,8 +45,10 @@ export class HoldingFetcher implements Fetcher {
     return this.inner.baseUrl;
   }
 
-  holdNewCalls(): void {
+  /** Holds the answers of the calls made from now on (only of those whose path matches, when given). */
+  holdNewCalls(matching?: RegExp): void {
     this._gate = new Promise((r) => (this._open = r));
+    this._matching = matching;
   }
 
   letNewCallsThrough(): void {
@@ -54,6 +57,16 @@ export class HoldingFetcher implements Fetcher {
 
   releaseHeld(): void {
     this._open?.();
+  }
+
+  /** Stops holding and hands over every held answer. */
+  letAllThrough(): void {
+    this.letNewCallsThrough();
+    this.releaseHeld();
+  }
+
+  private _gateFor(path: string): Promise<void> | undefined {
+    return this._matching && !this._matching.test(path) ? undefined : this._gate;
   }
 
   /** How many calls were made while holding. */
@@ -80,12 +93,12 @@ export class HoldingFetcher implements Fetcher {
 
   get(path: string, cancel: Cancel): Promise<FetcherResp | undefined> {
     this.calls.push(path);
-    return this._after(this._gate, this.inner.get(path, cancel));
+    return this._after(this._gateFor(path), this.inner.get(path, cancel));
   }
 
   post(path: string, cancel: Cancel, body?: RequestBody): Promise<FetcherResp | undefined> {
     this.calls.push(path);
-    return this._after(this._gate, this.inner.post(path, cancel, body));
+    return this._after(this._gateFor(path), this.inner.post(path, cancel, body));
   }
 
   download(url: string, destination: string, cancel: Cancel): Promise<true> {

@@ -8,7 +8,7 @@ import { OWNER } from '#testkit/accounts';
 import { serviceUrl } from '#testkit/app/service_url';
 import { signIn, useLocalService } from '#testkit/app/session';
 import { until } from '#testkit/wait';
-import { freshMember } from '../../test/chat_member';
+import { freshMember } from '#testkit/app/fresh_member';
 import { chatSocketUrl, ChatMessageClient, type ChatConnectOptions } from './chat_message_client';
 
 let lastSocket: WsSocket | undefined;

@@ -3,7 +3,6 @@
 // The page stands where the dev server does, an origin the service lets upload from.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WsSocket from 'ws';
-import type { Cancel, Fetcher, FetcherResp, RequestBody } from '#/core/fetcher';
 import { ChatImageData, ChatOptionsData, ChatTextData, ChatVoiceData, type ChatMessageData } from '#/data/model/chat_message_data';
 import { AppLanguage } from '#/localization/app_language';
 import { BasicRequest } from '#/request/basic';
@@ -18,63 +17,10 @@ import { UserProfile, type UserLogin } from '#/services/user_profile';
 import { OWNER } from '#testkit/accounts';
 import { NodeFileSystem } from '#testkit/app/node_file_system';
 import { serviceUrl } from '#testkit/app/service_url';
-import { signIn } from '#testkit/app/session';
+import { HoldingFetcher, signIn } from '#testkit/app/session';
 import { until } from '#testkit/wait';
-import { freshMember } from '../../../test/chat_member';
+import { freshMember } from '#testkit/app/fresh_member';
 import { CustomerServiceScreenModel, historyItem } from './customer_service_screen_model';
-
-/** The real transport; answers of the history list can be held back until let through. */
-class GateFetcher implements Fetcher {
-  readonly calls: string[] = [];
-  private _held: RegExp | undefined;
-  private _open: () => void = () => undefined;
-  private _gate: Promise<void> = Promise.resolve();
-
-  constructor(readonly inner: NetFetcher) {}
-
-  get baseUrl(): string {
-    return this.inner.baseUrl;
-  }
-
-  hold(paths: RegExp): void {
-    this._held = paths;
-    this._gate = new Promise((r) => (this._open = r));
-  }
-
-  letThrough(): void {
-    this._held = undefined;
-    this._open();
-  }
-
-  async get(path: string, cancel: Cancel): Promise<FetcherResp | undefined> {
-    this.calls.push(path);
-    const gate = this._held?.test(path) ? this._gate : undefined;
-    const answer = await this.inner.get(path, cancel);
-    if (gate) await gate;
-    return answer;
-  }
-
-  post(path: string, cancel: Cancel, body?: RequestBody): Promise<FetcherResp | undefined> {
-    this.calls.push(path);
-    return this.inner.post(path, cancel, body);
-  }
-
-  download(url: string, destination: string, cancel: Cancel): Promise<true> {
-    return this.inner.download(url, destination, cancel);
-  }
-
-  getCancel(): Cancel {
-    return this.inner.getCancel();
-  }
-
-  setHeader(name: string, value: string): void {
-    this.inner.setHeader(name, value);
-  }
-
-  removeHeader(name: string): void {
-    this.inner.removeHeader(name);
-  }
-}
 
 const sockets: { url: string; socket: WsSocket }[] = [];
 const openSocket = (url: string) => {
@@ -83,7 +29,7 @@ const openSocket = (url: string) => {
   return socket as unknown as WebSocket;
 };
 
-let fetcher: GateFetcher;
+let fetcher: HoldingFetcher;
 let owner: UserLogin;
 let member: UserLogin;
 let fs: NodeFileSystem;
@@ -91,7 +37,7 @@ let key: CryptoKey;
 const models: CustomerServiceScreenModel[] = [];
 
 beforeAll(async () => {
-  fetcher = new GateFetcher(new NetFetcher({ baseUrl: serviceUrl(), logger: undefined }));
+  fetcher = new HoldingFetcher(new NetFetcher({ baseUrl: serviceUrl(), logger: undefined }));
   BasicRequest._fetcher = fetcher;
   BasicRequest.setLanguage(AppLanguage.en);
   owner = await signIn(OWNER);
@@ -102,7 +48,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  fetcher.letThrough();
+  fetcher.letAllThrough();
   for (const m of models.splice(0)) m.release();
 });
 
@@ -136,14 +82,14 @@ async function servicePage(chatId: string, before: number, page: number): Promis
 describe('history order', () => {
   it('the first page goes reversed after the FAQ item; an older page goes reversed after it again', async () => {
     const m = model(await profileOf(owner));
-    fetcher.hold(/^chat\/getChatMessageList/);
+    fetcher.holdNewCalls(/^chat\/getChatMessageList/);
     await ready(m);
     expect(m.messages).toHaveLength(1);
     const faq = m.messages[0] as ChatOptionsData;
     const questions = (await new QuestionRequest().getQuestionList())?.items ?? [];
     expect(faq.options.map((o) => o.question)).toEqual(questions.map((q) => q.question));
     expect(faq.owner).toBe(false);
-    fetcher.letThrough();
+    fetcher.letAllThrough();
     await until(() => m.historyPage.length > 0, { what: 'the first history page' });
 
     const chatId = m.client?.chatId as string;
@@ -162,10 +108,10 @@ describe('history order', () => {
 
   it('history that comes before the FAQ item goes to the top, and the FAQ item after it', async () => {
     const m = model(await profileOf(owner));
-    fetcher.hold(/^app\/questionAndAnswers/);
+    fetcher.holdNewCalls(/^app\/questionAndAnswers/);
     await until(() => m.historyPage.length > 0, { what: 'the first history page' });
     expect(m.messages.some((i) => i instanceof ChatOptionsData)).toBe(false);
-    fetcher.letThrough();
+    fetcher.letAllThrough();
     await ready(m);
     expect(m.messages.at(-1)).toBeInstanceOf(ChatOptionsData);
     expect(m.messages.length).toBe(m.historyPage.length + 1);

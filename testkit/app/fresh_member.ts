@@ -1,9 +1,10 @@
-// A member of its own for a chat test: the service closes a member's oldest socket past a few,
-// so tests that open many sockets must not share one with other test files running beside them.
+// A member of its own for a test, registered through the app's request with a verified fresh number.
+// Chat tests need one: the service closes a member's oldest socket past a few, so tests that open
+// many sockets must not share a member with other test files running beside them.
 import { ProfileRequest } from '#/request/profile_request';
 import type { UserLogin } from '#/services/user_profile';
-import { verifiedUid } from '#testkit/emulator';
-import { freshPhone } from '#testkit/phones';
+import { verifiedUid } from '../emulator.js';
+import { freshPhone } from '../phones.js';
 
 export async function freshMember(): Promise<UserLogin> {
   const phone = freshPhone();
