@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, keepAdvertAway, test } from '#testkit/journeys/fixtures';
+import { expect, keepAdvertAway, openDrawer, test } from '#testkit/journeys/fixtures';
 
 const labels = {
   en: ['Home', 'Bill', 'Customer service', 'Personal'],
@@ -47,17 +47,6 @@ async function storedLanguage(context: BrowserContext): Promise<string | undefin
 }
 
 const tabBar = (page: Page) => page.getByRole('tablist').getByRole('tab');
-
-/** Swipes in the side drawer from the right edge. */
-async function openDrawer(page: Page): Promise<void> {
-  const size = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(size.width - 4, size.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(size.width - 80, size.height / 2, { steps: 4 });
-  await page.mouse.move(size.width - 300, size.height / 2, { steps: 6 });
-  await page.mouse.up();
-  await expect(page.getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
-}
 
 test.describe('the first start takes the device language and stores it', () => {
   const cases = [

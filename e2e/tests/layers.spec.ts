@@ -1,16 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, expect, openWithPushToken, pushUntilDelivered, shot, test } from '#testkit/journeys/fixtures';
-
-/** Swipes in the side drawer from the right edge. */
-async function openDrawer(page: Page): Promise<void> {
-  const size = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(size.width - 4, size.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(size.width - 80, size.height / 2, { steps: 4 });
-  await page.mouse.move(size.width - 300, size.height / 2, { steps: 6 });
-  await page.mouse.up();
-  await expect(drawer(page)).toHaveAttribute('data-open', 'true');
-}
+import { animationsDone, expect, openDrawer, openWithPushToken, pushUntilDelivered, shot, test } from '#testkit/journeys/fixtures';
 
 const drawer = (page: Page) => page.getByTestId('end-drawer');
 const banner = (page: Page) => page.getByTestId('app-notification');

@@ -73,6 +73,17 @@ export async function pushUntilDelivered(request: APIRequestContext, message: Pu
   await until(async () => (await sendPush(request, message)) > 0, { what: `a push stream to deliver "${message.title}"`, everyMs: 250 });
 }
 
+/** Swipes in the side drawer from the right edge. */
+export async function openDrawer(page: Page): Promise<void> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width - 4, size.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(size.width - 80, size.height / 2, { steps: 4 });
+  await page.mouse.move(size.width - 300, size.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
+}
+
 /** Signs in through the sign-in screen (English UI), starting from the home tab. */
 export async function signIn(page: Page, who: Pick<DemoMember, 'phone' | 'password'>): Promise<void> {
   await page.goto('/');
