@@ -169,10 +169,14 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Both taps well within the double-tap interval, as the touch screen sends them.
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
 }
 
 for (const lang of languages) {
@@ -206,8 +210,10 @@ for (const lang of languages) {
       const sixth = viewer.getByRole('group', { name: lang.t.imagePreviewPicture(6, p.cover.length) });
       await expect(sixth.locator('img')).toBeVisible();
 
+      // A double tap at once, while the pages may still glide: the zoomed page stands straight.
       await doubleTap(page, sixth);
       await expect(sixth).toHaveAttribute('data-zoomed', 'true');
+      expect(await pages.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(5);
       await settledShot(page, `picture-viewer-zoomed-${lang.code}`);
       // Zoomed in, a drag moves the picture, not the pages.
       await swipeLeft(page, pages);

@@ -52,8 +52,9 @@ export class VideoPlayer extends ChangeNotifier {
   }
 
   /**
-   * Loads the video far enough to know its size and length. An address that is not http or
-   * https is refused without loading anything; a failure is kept as the error description.
+   * Loads the video far enough to know its size and length; listeners are not told, the caller
+   * acts on the result. An address that is not http or https is refused without loading
+   * anything; a failure is kept as the error description (and told).
    */
   initialize(): Promise<void> {
     const video = this.element;
@@ -72,8 +73,8 @@ export class VideoPlayer extends ChangeNotifier {
       const onReady = () => {
         done();
         if (this._disposed) return reject(new Error('disposed'));
+        // The caller starts playback and then shows the video, so its first look sees it playing.
         this._initialized = true;
-        this.notifyListeners();
         resolve();
       };
       const onError = () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useStrings } from '#/localization/strings';
 import { CustomImage } from '#/ui/style/custom_image';
@@ -16,9 +16,26 @@ const MAX_SCALE = 4;
  * One picture, fitted to the screen at the smallest scale; pinch or double tap zooms it. While
  * it is zoomed in, a drag moves the picture instead of turning the page.
  */
+const WHEEL = { disabled: true } as const;
+
 function ZoomablePicture({ src, eager, label, onZoomed }: { src: string; eager: boolean; label: string; onZoomed: (zoomed: boolean) => void }): ReactNode {
-  const [scale, setScale] = useState(1);
-  const zoomed = scale > 1.01;
+  const [zoomed, setZoomed] = useState(false);
+  const latest = useRef({ zoomed, onZoomed });
+  useEffect(() => {
+    latest.current = { zoomed, onZoomed };
+  });
+  // The wrapper is given new settings only when the zoom state flips, never while it animates.
+  // Drags are the finger's: the mouse events a browser makes up after a tap would otherwise
+  // start a pan and stop the zoom animation of a double tap half way.
+  const panning = useMemo(() => ({ disabled: !zoomed, velocityDisabled: true, allowLeftClickPan: false }), [zoomed]);
+  const doubleClick = useMemo(() => ({ mode: zoomed ? ('reset' as const) : ('zoomIn' as const), step: 1, animationTime: 200 }), [zoomed]);
+  const onTransform = useCallback((_: unknown, state: { scale: number }) => {
+    const now = state.scale > 1.01;
+    if (now === latest.current.zoomed) return;
+    latest.current.zoomed = now;
+    setZoomed(now);
+    latest.current.onZoomed(now);
+  }, []);
   if (src === '') {
     return (
       <div className={styles.placeholder} role="img" aria-label={label}>
@@ -33,13 +50,10 @@ function ZoomablePicture({ src, eager, label, onZoomed }: { src: string; eager: 
       initialScale={1}
       limitToBounds
       centerZoomedOut
-      wheel={{ disabled: true }}
-      panning={{ disabled: !zoomed, velocityDisabled: true }}
-      doubleClick={{ mode: 'toggle', step: 1, animationTime: 200 }}
-      onTransform={(_, state) => {
-        setScale(state.scale);
-        onZoomed(state.scale > 1.01);
-      }}
+      wheel={WHEEL}
+      panning={panning}
+      doubleClick={doubleClick}
+      onTransform={onTransform}
     >
       <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
         <CustomImage src={src} width="100%" height="100%" fit="contain" eager={eager} alt={label} className={styles.picture} />
@@ -72,7 +86,11 @@ export function ImagePreviewView({ images, index }: ImagePreviewArgs): ReactNode
               src={previewSource(address)}
               eager={i === controller.initialPage}
               label={t.imagePreviewPicture(i + 1, images.length)}
-              onZoomed={(zoomed) => setZoomedPage((current) => (zoomed ? i : current === i ? undefined : current))}
+              onZoomed={(zoomed) => {
+                // A zoom that starts while the pages still glide puts its page straight, then holds the pages.
+                if (zoomed) controller.jumpToPage(i);
+                setZoomedPage((current) => (zoomed ? i : current === i ? undefined : current));
+              }}
             />
           </div>
         ))}

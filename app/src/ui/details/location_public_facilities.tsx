@@ -60,14 +60,16 @@ export function LocationPublicFacilities({ data }: { data: PojLocationUiData }):
         <Chip icon="images/hd_nav_gasstations.png" text={`${state.gasStationCount} ${t.facilitiesGasStations}`} />
       </ul>
       <div className={styles.mapBox}>
-        <ProjectLocationMap
-          myLocation={myLocation}
-          location={mapData.location}
-          avatar={mapData.avatar}
-          coverImgUrl={mapData.coverImgUrl}
-          zoomEnabled={false}
-          facilities={facilities}
-        />
+        <div className={styles.mapArea}>
+          <ProjectLocationMap
+            myLocation={myLocation}
+            location={mapData.location}
+            avatar={mapData.avatar}
+            coverImgUrl={mapData.coverImgUrl}
+            zoomEnabled={false}
+            facilities={facilities}
+          />
+        </div>
         <button type="button" className={styles.mapBar} onClick={() => void openProjectLocation({ mapData, facilities })}>
           {t.facilitiesViewAllOnMap}
         </button>

@@ -1,5 +1,5 @@
 import { log } from '#/core/log';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
 import { VideoPlayer } from '#/platform/video_player';
 import { screenOpen } from '#/routehandler';
@@ -31,12 +31,17 @@ function useStage(player: VideoPlayer | undefined): Stage {
 export function VideoPreviewScreen({ url }: { url: string }): ReactNode {
   const t = useStrings();
   const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     const made = new VideoPlayer(url);
     setPlayer(made);
     made.initialize().then(
-      () => void made.play(),
+      () => {
+        // Playback first, then the video with its layer, which takes this as the start of playback.
+        void made.play();
+        rebuild();
+      },
       (e: unknown) => log.debug('video not playable', e),
     );
     return () => made.dispose();
