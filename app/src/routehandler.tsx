@@ -28,12 +28,15 @@ export interface RouteArgs {
   HouseHotListView: string;
   SearchView: void;
   ActivityView: void;
+  /** The mortgage calculator; the total price of a project's unit when opened from its page. */
+  CalculatorScreen: number | undefined;
+  CalcAffordabilityScreen: void;
 }
 
 export type RouteName = keyof RouteArgs;
 
-/** An argument list that may be left out when the type is `void`. */
-export type ArgList<A> = [A] extends [void] ? [args?: A] : [args: A];
+/** An argument list that may be left out when the type is `void` or takes `undefined`. */
+export type ArgList<A> = [undefined] extends [A] ? [args?: A] : [args: A];
 
 /**
  * The route table, compared in this order; the first exact match builds the page. Each row
@@ -60,6 +63,12 @@ export const routeTable: { readonly [K in RouteName]: ScreenRow<RouteArgs[K]> } 
   ),
   SearchView: lazyScreen(() => import('#/ui/home/search_screen'), (m) => <m.SearchScreen />),
   ActivityView: notBuilt,
+  // Journeys reach rows by name with any argument: only a number is a price.
+  CalculatorScreen: lazyScreen(
+    () => import('#/ui/bill/calculator_screen'),
+    (m, totalPrice) => <m.CalculatorScreen totalPrice={typeof totalPrice === 'number' ? totalPrice : undefined} />,
+  ),
+  CalcAffordabilityScreen: lazyScreen(() => import('#/ui/bill/calc_affordability_screen'), (m) => <m.CalcAffordabilityScreen />),
 };
 
 function isRouteName(name: string): name is RouteName {
@@ -158,18 +167,16 @@ export const openMapLocation = lazyOpen(() => import('#/ui/home/map_location_scr
 /** All reviews of a project. */
 export const openCommentList = lazyOpen(() => import('#/ui/details/comment_list_screen'), (m) => m.CommentListScreen.open);
 
-/** Which calculator, and the total price the mortgage calculator starts from (a project page's unit). */
-export interface CalculatorArgs {
-  which: 'mortgage' | 'affordability';
-  totalPrice?: number;
+/**
+ * The mortgage calculator (from a unit's total price when given) or the affordability calculator,
+ * for screens in other chunks; the calculator's own `CalculatorScreen.mortgage` and `.affordability` are these routes.
+ */
+export function openCalculator(which: 'mortgage' | 'affordability', options: { totalPrice?: number } = {}): Promise<unknown> {
+  return which === 'mortgage' ? goToRoute('CalculatorScreen', options.totalPrice) : goToRoute('CalcAffordabilityScreen');
 }
 
-const openCalculatorScreen = screenOpen('CalculatorScreen', (_: CalculatorArgs) => <PlaceholderPage />);
-
-/** The mortgage or the affordability calculator. */
-export function openCalculator(which: CalculatorArgs['which'], options: { totalPrice?: number } = {}): Promise<unknown> {
-  return openCalculatorScreen({ which, ...options });
-}
+/** The affordability result for a down payment and its ratio (a fraction). */
+export const openCalcResult = lazyOpen(() => import('#/ui/bill/calc_result_screen'), (m) => m.CalcResultScreen.open);
 
 /** Pops the top page (or the dialog above it) with the value; nothing on the root page. */
 export function pop(value?: unknown): void {

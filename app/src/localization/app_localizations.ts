@@ -6,8 +6,9 @@ import type { WidgetsTexts } from './sections/widgets';
 import type { DetailsTexts } from './sections/details';
 import type { MapsMediaTexts } from './sections/maps_media';
 import type { MemberTexts } from './sections/member';
+import type { CalculatorTexts } from './sections/calculator';
 
 /** Every visible text of the app; each language file implements all of it, so a missing text fails the build. */
-export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts, MemberTexts {
+export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts, MemberTexts, CalculatorTexts {
   readonly localeName: 'en' | 'zh' | 'km';
 }

@@ -7,6 +7,7 @@ import { widgetsEn } from './sections/widgets';
 import { detailsEn } from './sections/details';
 import { mapsMediaEn } from './sections/maps_media';
 import { memberEn } from './sections/member';
+import { calculatorEn } from './sections/calculator';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -18,4 +19,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...detailsEn,
   ...mapsMediaEn,
   ...memberEn,
+  ...calculatorEn,
 };

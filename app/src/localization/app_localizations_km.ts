@@ -7,6 +7,7 @@ import { widgetsKm } from './sections/widgets';
 import { detailsKm } from './sections/details';
 import { mapsMediaKm } from './sections/maps_media';
 import { memberKm } from './sections/member';
+import { calculatorKm } from './sections/calculator';
 
 export const AppLocalizationsKm: AppLocalizations = {
   localeName: 'km',
@@ -18,4 +19,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   ...detailsKm,
   ...mapsMediaKm,
   ...memberKm,
+  ...calculatorKm,
 };

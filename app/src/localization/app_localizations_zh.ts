@@ -7,6 +7,7 @@ import { widgetsZh } from './sections/widgets';
 import { detailsZh } from './sections/details';
 import { mapsMediaZh } from './sections/maps_media';
 import { memberZh } from './sections/member';
+import { calculatorZh } from './sections/calculator';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -18,4 +19,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...detailsZh,
   ...mapsMediaZh,
   ...memberZh,
+  ...calculatorZh,
 };
