@@ -12,6 +12,7 @@ import { printSummary } from './bench/summary.mjs';
 import { reportSearch } from './bench/search.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { reportFirstStart } from './bench/first_start.mjs';
+import { reportMonthTable } from './bench/calculator.mjs';
 import { reportSignInThroughput, reportThroughput } from './bench/throughput.mjs';
 
 ensureNodeModules();
@@ -75,6 +76,7 @@ await part('page probes', async () => {
       const ours = await reportSearch(browser, service.url, 'app');
       for (const code of Object.keys(LANGUAGES)) if (columns[code]) columns[code].search = ours;
     });
+    await part('month table', () => reportMonthTable(browser, service.url));
     await part('search timing of the minimal page', async () => {
       if (reference) reference.search = await reportSearch(browser, minimal.url, 'minimal React page');
     });

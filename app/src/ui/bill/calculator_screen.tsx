@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useStrings } from '#/localization/strings';
+import { strings, useStrings } from '#/localization/strings';
 import { screenOpen } from '#/routehandler';
 import { LoanMethod } from '#/services/loan_calculate';
 import { FilteringNumInputFormatter } from '#/services/text_formatter';
@@ -21,13 +21,13 @@ const decimal = FilteringNumInputFormatter.float();
 
 /** The two methods, the current one on light grey; a tap closes the dialog with its code. */
 function showOptionDialog(current: number): Promise<number | undefined> {
-  return showDialog<number>((close) => <MethodOptions current={current} onChoose={close} />);
+  return showDialog<number>((close) => <MethodOptions current={current} onChoose={close} />, { label: strings().calcLoanMethod });
 }
 
 function MethodOptions({ current, onChoose }: { current: number; onChoose: (method: number) => void }): ReactNode {
   const t = useStrings();
   return (
-    <div className={styles.dialog} role="dialog" aria-label={t.calcLoanMethod}>
+    <div className={styles.dialog}>
       {[LoanMethod.equalPrincipal, LoanMethod.equalPayment].map((method) => (
         <button key={method} type="button" className={method === current ? `${styles.option} ${styles.current}` : styles.option} aria-pressed={method === current} onClick={() => onChoose(method)}>
           {t.calcLoanMethodText(method)}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LoanMethod } from '#/services/loan_calculate';
+import { LoanCalculate, LoanMethod, Result } from '#/services/loan_calculate';
 import { FilteringNumInputFormatter } from '#/services/text_formatter';
-import { CalculatorViewModel } from './calculator_screen_model';
+import { CalculatorViewModel, figureText } from './calculator_screen_model';
+import { centsText } from './compare_monthly';
 
 type Field = 'totalPrice' | 'downPayments' | 'loanAmount' | 'interestRate' | 'term';
 
@@ -114,5 +115,15 @@ describe('calculate', () => {
     expect(m.loanRate).toBe('67');
     type(m, 'downPayments', '');
     expect(m.loanRate).toBe('-');
+  });
+});
+
+describe('the month table figures', () => {
+  it('write cents the same way as the decimal formatter, sums of two months included', () => {
+    const months = new LoanCalculate().calculate(9.3, 123456789.01, 999, LoanMethod.equalPayment)
+      .concat(new LoanCalculate().calculate(12, 10000, 3, LoanMethod.equalPrincipal), [new Result(-0.0, 0), new Result(999999999999.99, 0.01), new Result(5e12, 0.5)]);
+    for (const m of months) {
+      for (const value of [m.principal, m.interest, m.principal + m.interest]) expect(centsText(value)).toBe(figureText(value));
+    }
   });
 });

@@ -7,6 +7,18 @@ import { CalcHomeAction } from './calc_home_action';
 import { figureText } from './calculator_screen_model';
 import styles from './compare_monthly.module.css';
 
+/**
+ * A figure in cents (or the sum of two) with a trailing ".00" removed. Below 1e12 a double is far
+ * closer to its cents than half a cent, so its two-decimal text is exact and quick for a long
+ * table; larger ones go through the decimal formatter.
+ */
+export function centsText(value: number): string {
+  if (!(Math.abs(value) < 1e12)) return figureText(value);
+  const text = value.toFixed(2);
+  if (!text.endsWith('.00')) return text;
+  return text === '-0.00' ? '0' : text.slice(0, -3);
+}
+
 function Row({ cells, className }: { cells: readonly string[]; className: string }): ReactNode {
   return (
     <div className={className} role="row">
@@ -31,7 +43,7 @@ export function CompareMonthlyView({ results }: { results: readonly Result[] }):
           <Row
             key={i}
             className={i % 2 === 0 ? styles.odd : styles.even}
-            cells={[String(i + 1), figureText(month.principal), figureText(month.interest), figureText(month.principal + month.interest)]}
+            cells={[String(i + 1), centsText(month.principal), centsText(month.interest), centsText(month.principal + month.interest)]}
           />
         ))}
       </div>
