@@ -21,7 +21,7 @@ const languages: Language[] = [
 ];
 const en: DetailsTexts & FrameworkTexts & HomeTexts & AccountTexts = { ...detailsEn, ...frameworkEn, ...homeEn, ...accountEn };
 
-interface Unit { sellPriceArea: string; cover: { picUrl: string }[] | null }
+interface Unit { sellPriceArea: string; cover: { picUrl: string }[] | null; startPrice: number; sellSquare: number }
 interface Details { name: string; commentCount: number; shareUrl: string; projectUnits: Unit[]; cover: { picUrl: string }[] }
 interface Envelope<T> { code: string; msg: T }
 interface Paged<T> { result: T[]; recordsTotal: number }
@@ -252,12 +252,16 @@ test.describe('ways to a project page (en)', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(record.shareUrl);
   });
 
-  test('the calculator button opens the calculator page, and back returns', async ({ page, request }) => {
+  test('the calculator button opens the calculator with the total price of the first unit, and back returns', async ({ page, request }) => {
     const record = (await api<Envelope<Details>>(request, 'app/project/getById?id=1')).msg;
+    const unit = record.projectUnits[0];
+    const money = (v: number) => v.toFixed(2).replace(/\.00$/, '');
     await page.goto('/?projectId=1');
     const screen = await expectProject(page, record.name);
     await screen.getByRole('button', { name: detailsEn.detailsCalculator }).click();
-    await expect(routePage(page, 'CalculatorScreen').getByTestId('placeholder-page')).toBeVisible();
+    const calculator = routePage(page, 'CalculatorScreen');
+    await expect(calculator.getByLabel('Total price', { exact: true })).toHaveValue(money(unit.startPrice * unit.sellSquare));
+    await expect(calculator.getByLabel('Loan amount', { exact: true })).toHaveValue(money(unit.startPrice * unit.sellSquare * 0.75));
     await page.goBack();
     await expect(routePage(page, 'CalculatorScreen')).toHaveCount(0);
     await expect(screen.getByTestId('information')).toBeVisible();
