@@ -166,6 +166,20 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** Two fingers moving apart across the middle of the element. */
+async function pinchOut(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pinch');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const fingers = (d: number) => [{ x: x - d, y, id: 1 }, { x: x + d, y, id: 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30) });
+  for (let d = 40; d <= 120; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
@@ -183,7 +197,7 @@ for (const lang of languages) {
   test.describe(`the project's pictures and video (${lang.code})`, () => {
     test.use({ locale: lang.locale });
 
-    test(`"N+" opens the grid, which opens the viewer at the tapped picture; swipe, double-tap zoom, and back at every step (${lang.code})`, async ({ page, request }) => {
+    test(`"N+" opens the grid, which opens the viewer at the tapped picture; swipe, double-tap and pinch zoom, and back at every step (${lang.code})`, async ({ page, request }) => {
       const p = await project(request, lang.header);
       expect(p.cover.length).toBeGreaterThanOrEqual(6);
       const screen = await openProject(page);
@@ -220,6 +234,8 @@ for (const lang of languages) {
       expect(await shownPage(pages)).toBe(5);
       await doubleTap(page, sixth);
       await expect(sixth).not.toHaveAttribute('data-zoomed');
+      await pinchOut(page, sixth);
+      await expect(sixth).toHaveAttribute('data-zoomed', 'true');
 
       await page.goBack();
       await expect(viewer).toHaveCount(0);
