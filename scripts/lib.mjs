@@ -1,6 +1,6 @@
 // Small helpers shared by the start, test and bench scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -140,23 +140,62 @@ function tail(file) {
   }
 }
 
-/**
- * Makes sure a phone-verification emulator answers on FIREBASE_AUTH_EMULATOR_HOST. One that
- * answers already is reused (said in one line); otherwise one is started on that address, with
- * its hub and logging ports chosen free, so that it runs beside any other emulator on the machine.
- * Returns the address and a stop function (a no-op for a reused emulator). Throws when it cannot start.
- */
-export async function ensureAuthEmulator() {
-  const address = authEmulatorHost();
-  const { host, port } = splitHostPort(address);
-  const found = await probeEmulator(address);
-  if (found === 'emulator') {
-    console.error(`reusing the phone-verification emulator that answers on ${address}`);
-    return { host: address, stop: async () => {} };
+const isAlive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e?.code === 'EPERM';
   }
-  if (found === 'other') throw new Error(`${address} is taken by something that is not the phone-verification emulator; set FIREBASE_AUTH_EMULATOR_HOST to a free host:port`);
+};
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-  const dir = mkdtempSync(path.join(tmpdir(), 'estate-auth-emulator-'));
+/**
+ * An emulator these scripts started is shared by every run on the machine that wants the same
+ * address: each holds a lease (a file named by its process id) in the emulator's folder, and the
+ * last one to let go stops it. An emulator started some other way is only reused, never stopped.
+ */
+function emulatorFolder(address) {
+  return path.join(tmpdir(), `estate-auth-emulator-${address.replace(/[^\w.-]+/g, '_')}`);
+}
+
+function takeLease(dir) {
+  mkdirSync(path.join(dir, 'leases'), { recursive: true });
+  writeFileSync(path.join(dir, 'leases', String(process.pid)), '');
+}
+
+/** Gives the lease back; the last holder stops the emulator (its process group) and removes the folder. */
+async function releaseLease(dir) {
+  rmSync(path.join(dir, 'leases', String(process.pid)), { force: true });
+  let holders = [];
+  try {
+    holders = readdirSync(path.join(dir, 'leases')).filter((name) => isAlive(Number(name)));
+  } catch {
+    return;
+  }
+  if (holders.length > 0) return;
+  const pid = Number(readFileSync(path.join(dir, 'emulator.pid'), 'utf8'));
+  const kill = (signal) => {
+    try { process.kill(-pid, signal); } catch { /* already gone */ }
+  };
+  kill('SIGTERM');
+  for (let i = 0; i < 50 && isAlive(pid); i++) await sleep(100);
+  kill('SIGKILL');
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/** The pid of an emulator these scripts started for the address and that still runs; undefined otherwise. */
+function managedEmulator(dir) {
+  try {
+    const pid = Number(readFileSync(path.join(dir, 'emulator.pid'), 'utf8'));
+    return isAlive(pid) ? pid : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function startEmulator(dir, address) {
+  const { host, port } = splitHostPort(address);
   const base = JSON.parse(readFileSync(path.join(root, 'service', 'firebase', 'firebase.json'), 'utf8'));
   const emulators = {
     ...base.emulators,
@@ -179,22 +218,55 @@ export async function ensureAuthEmulator() {
     },
   );
   closeSync(log);
-  const exited = new Promise((done) => child.once('exit', () => done(undefined)));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
-      const force = setTimeout(() => { try { process.kill(-child.pid, 'SIGKILL'); } catch { /* gone */ } }, 5000);
-      await exited;
-      clearTimeout(force);
-    }
-    rmSync(dir, { recursive: true, force: true });
-  };
+  child.unref();
+  writeFileSync(path.join(dir, 'emulator.pid'), String(child.pid));
+  takeLease(dir);
+  const exited = new Promise((done) => child.once('exit', () => done(false)));
   console.error(`starting the phone-verification emulator on ${address}…`);
-  const up = await Promise.race([waitForHttp(`http://${address}/`, 90_000), exited.then(() => false)]);
+  const up = await Promise.race([waitForHttp(`http://${address}/`, 90_000), exited]);
   if (!up) {
     const why = tail(logFile);
-    await stop();
+    await releaseLease(dir);
     throw new Error(`the phone-verification emulator did not start on ${address}:\n${why}`);
   }
-  return { host: address, stop };
+}
+
+/**
+ * Makes sure a phone-verification emulator answers on FIREBASE_AUTH_EMULATOR_HOST. One that
+ * answers already is reused (said in one line); otherwise one is started on that address, with
+ * its hub and logging ports chosen free, so that it runs beside any other emulator on the machine.
+ * Returns the address and a stop function: it stops an emulator these scripts started once no
+ * other run uses it, and never one started otherwise. Throws when it cannot start.
+ */
+export async function ensureAuthEmulator() {
+  const address = authEmulatorHost();
+  splitHostPort(address);
+  const dir = emulatorFolder(address);
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const found = await probeEmulator(address);
+    if (found === 'emulator') {
+      console.error(`reusing the phone-verification emulator that answers on ${address}`);
+      if (managedEmulator(dir) === undefined) return { host: address, stop: async () => {} };
+      takeLease(dir);
+      return { host: address, stop: () => releaseLease(dir) };
+    }
+    if (found === 'other') throw new Error(`${address} is taken by something that is not the phone-verification emulator; set FIREBASE_AUTH_EMULATOR_HOST to a free host:port`);
+    try {
+      // Whoever makes the folder starts the emulator; a run that comes at the same time waits for it.
+      mkdirSync(dir);
+    } catch {
+      if (managedEmulator(dir) !== undefined) {
+        await waitForHttp(`http://${address}/`, 90_000);
+      } else if (existsSync(path.join(dir, 'emulator.pid')) || Date.now() - (statSync(dir, { throwIfNoEntry: false })?.mtimeMs ?? 0) > 10_000) {
+        // Left by a run that was killed: take it over.
+        rmSync(dir, { recursive: true, force: true });
+      } else {
+        await sleep(500);
+      }
+      continue;
+    }
+    await startEmulator(dir, address);
+    return { host: address, stop: () => releaseLease(dir) };
+  }
+  throw new Error(`no phone-verification emulator came up on ${address}`);
 }
