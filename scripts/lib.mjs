@@ -167,7 +167,7 @@ function takeLease(dir) {
 /** Gives the lease back; the last holder stops the emulator (its process group) and removes the folder. */
 async function releaseLease(dir) {
   rmSync(path.join(dir, 'leases', String(process.pid)), { force: true });
-  let holders = [];
+  let holders;
   try {
     holders = readdirSync(path.join(dir, 'leases')).filter((name) => isAlive(Number(name)));
   } catch {
