@@ -49,7 +49,7 @@ export function launchService(env: NodeJS.ProcessEnv = {}): Promise<LaunchedServ
       await exited;
       clearTimeout(force);
     }
-    if (env.DATA_DIR === undefined) rmSync(dataDir, { recursive: true, force: true });
+    if (env.DATA_DIR === undefined) rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   };
   return new Promise((resolve, reject) => {
     let settled = false;

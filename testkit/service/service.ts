@@ -41,7 +41,7 @@ export async function startService(
     dataDir: dir,
     close: async () => {
       await built.close();
-      if (!dataDir) rmSync(dir, { recursive: true, force: true });
+      if (!dataDir) rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     },
   };
 }
