@@ -62,7 +62,7 @@ export const routeTable: { readonly [K in RouteName]: ScreenRow<RouteArgs[K]> } 
     (m, eventId) => <m.HouseHotListView eventId={typeof eventId === 'string' ? eventId : ''} />,
   ),
   SearchView: lazyScreen(() => import('#/ui/home/search_screen'), (m) => <m.SearchScreen />),
-  ActivityView: notBuilt,
+  ActivityView: lazyScreen(() => import('#/ui/home/activity_screen'), (m) => <m.ActivityScreen code="" />),
   // Journeys reach rows by name with any argument: only a number is a price.
   CalculatorScreen: lazyScreen(
     () => import('#/ui/bill/calculator_screen'),
