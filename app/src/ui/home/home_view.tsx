@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
-import { goTo, goToRoute, openHouseDetails, openMapLocation } from '#/routehandler';
+import { goToRoute, lazyOpen, openHouseDetails, openMapLocation } from '#/routehandler';
 import { UserProfile } from '#/services/user_profile';
-import { PlaceholderPage } from '#/ui/basic/placeholder_page';
 import { StylePaging } from '#/ui/basic/style_paging';
 import { useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
@@ -17,10 +16,13 @@ import { HomeViewModel } from './home_view_model';
 import { RealEstateActivities } from './real_estate_activities';
 import styles from './home_view.module.css';
 
-// The QR scanner is a screen of its own that is not in the app yet; until then its button
-// shows the placeholder page and returns nothing.
-function scanCode(): Promise<string | undefined> {
-  return goTo<string>(() => <PlaceholderPage />, { name: 'QrScannerScreen' });
+const openScanner = lazyOpen(() => import('#/ui/home/qrcode_scanner_screen'), (m) => m.QrCodeScannerView.open);
+const openActivity = lazyOpen(() => import('#/ui/home/activity_screen'), (m) => m.ActivityScreen.open);
+
+/** Any scanned text is an event code, taken as it is; an empty one (or none) does nothing. */
+async function scanCode(): Promise<void> {
+  const text = await openScanner();
+  if (typeof text === 'string' && text !== '') await openActivity(text);
 }
 
 function onMenu(): void {
@@ -44,7 +46,7 @@ function TopBar({ model }: { model: HomeViewModel }): ReactNode {
             {model.hasLoanMessage && <span className={styles.loanDot} data-testid="loan-dot" />}
           </button>
         </BadgeWidget>
-        {/* A scanned code opens its event page once the scanner exists. */}
+        {/* A scanned code opens its event page. */}
         <button type="button" className={styles.round} aria-label={t.homeScanLabel} onClick={() => void scanCode()}>
           <SizeImage src="images/qrcode_scan.png" size={15} />
         </button>
