@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page, Request } from '@playwright/test';
+import type { BrowserType, Page, Request } from '@playwright/test';
 import QRCode from 'qrcode';
 import { accountEn, accountKm, accountZh } from '../../app/src/localization/sections/account';
 import { frameworkEn, frameworkKm, frameworkZh } from '../../app/src/localization/sections/framework';
@@ -10,7 +10,7 @@ import { homeEn, homeKm, homeZh } from '../../app/src/localization/sections/home
 import { memberEn, memberKm, memberZh } from '../../app/src/localization/sections/member';
 import { OWNER } from '#testkit/accounts';
 import { chromiumPath } from '#testkit/chromium';
-import { animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, keepAdvertAway, shot, test } from '#testkit/journeys/fixtures';
 
 const languages = [
   { code: 'en', locale: 'en-US', t: { ...memberEn, ...frameworkEn, ...accountEn, ...homeEn } },
@@ -50,14 +50,47 @@ function qrVideo(text: string): string {
 
 const baseArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-/** A browser whose camera shows the QR code of the text. */
-function cameraShowing(text: string) {
-  return {
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [...baseArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo(text)}`],
-    },
-    permissions: ['camera'],
+interface Phone {
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * A phone whose camera shows the QR code of `text` (none: a camera showing Chromium's test
+ * picture), in a browser of its own: the fake camera is chosen when the browser starts.
+ */
+async function phoneWithCamera(
+  browserType: BrowserType,
+  opts: { text?: string; camera?: boolean; allow?: boolean; locale?: string },
+): Promise<Phone> {
+  const { text, camera = true, allow = true, locale = 'en-US' } = opts;
+  const args = [...baseArgs];
+  if (camera) args.push('--use-fake-device-for-media-stream');
+  if (camera && text !== undefined) args.push(`--use-file-for-fake-video-capture=${qrVideo(text)}`);
+  const browser = await browserType.launch({ executablePath: chromiumPath(), args });
+  const context = await browser.newContext({
+    baseURL: process.env.E2E_BASE_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    permissions: allow ? ['camera'] : [],
+  });
+  await keepAdvertAway(context);
+  const page = await context.newPage();
+  return { page, close: () => browser.close() };
+}
+
+/** A test body run on its own phone (see `phoneWithCamera`). */
+function onPhone(opts: Parameters<typeof phoneWithCamera>[1], body: (page: Page) => Promise<void>) {
+  return async ({ playwright }: { playwright: { chromium: BrowserType } }) => {
+    const phone = await phoneWithCamera(playwright.chromium, opts);
+    try {
+      await body(phone.page);
+    } finally {
+      await phone.close();
+    }
   };
 }
 
@@ -95,9 +128,7 @@ async function scanFromHome(page: Page, t: Texts) {
 const freshContact = () => `0${String(Date.now()).slice(-8)}${Math.floor(Math.random() * 10)}`;
 
 test.describe('scanning a seeded event code', () => {
-  test.use(cameraShowing('1'));
-
-  test('the code held for many frames opens its event page once; a signed-out user registers with "&" and "#" in the name', async ({ page }) => {
+  test('the code held for many frames opens its event page once; a signed-out user registers with "&" and "#" in the name', onPhone({ text: '1' }, async (page) => {
     await page.goto('/');
     const calls = eventCalls(page);
     const screen = await scanFromHome(page, en);
@@ -122,9 +153,9 @@ test.describe('scanning a seeded event code', () => {
     // The service's message, then the page closes by itself.
     await expect(page.getByText(body.tips)).toBeVisible();
     await expect(route(page, 'ActivityScreen')).toHaveCount(0, { timeout: 5_000 });
-  });
+  }));
 
-  test('the owner finds the fields filled in, registers, and then sees the button greyed', async ({ page }) => {
+  test('the owner finds the fields filled in, registers, and then sees the button greyed', onPhone({ text: '1' }, async (page) => {
     await signInAs(page, OWNER, en);
     let screen = await scanFromHome(page, en);
     await expect(screen.getByPlaceholder(en.activityNameHint)).not.toHaveValue('');
@@ -145,9 +176,9 @@ test.describe('scanning a seeded event code', () => {
     await screen.getByRole('button', { name: en.activityBack }).click();
     await expect(route(page, 'ActivityScreen')).toHaveCount(0);
     expect(posted).toBe(false);
-  });
+  }));
 
-  test('a refused registration shows its message and keeps the form', async ({ page }) => {
+  test('a refused registration shows its message and keeps the form', onPhone({ text: '1' }, async (page) => {
     await page.goto('/');
     const screen = await scanFromHome(page, en);
     await screen.getByPlaceholder(en.activityPhoneHint).fill('12');
@@ -163,9 +194,9 @@ test.describe('scanning a seeded event code', () => {
     await expect(message).toHaveCount(0);
     await expect(route(page, 'ActivityScreen')).toHaveCount(1);
     await expect(screen.getByPlaceholder(en.activityNameHint)).toHaveValue('Vannak');
-  });
+  }));
 
-  test('with the service unreachable the event page shows the failure view, and a tap reloads once it is back', async ({ page }) => {
+  test('with the service unreachable the event page shows the failure view, and a tap reloads once it is back', onPhone({ text: '1' }, async (page) => {
     await page.goto('/');
     await page.route('**/app/registerEvent/getById**', (r) => r.abort());
     const screen = await scanFromHome(page, en);
@@ -174,12 +205,11 @@ test.describe('scanning a seeded event code', () => {
     await page.unroute('**/app/registerEvent/getById**');
     await reload.click();
     await expect(screen.getByRole('heading')).toContainText('Open Day');
-  });
+  }));
 
   for (const lang of languages) {
     test.describe(`in ${lang.code}`, () => {
-      test.use({ locale: lang.locale });
-      test(`the scanner and the event page (${lang.code})`, async ({ page }) => {
+      test(`the scanner and the event page (${lang.code})`, onPhone({ text: '1', locale: lang.locale }, async (page) => {
         const t = lang.t;
         await page.goto('/');
         // The scanner's own page, caught before its first result closes it.
@@ -198,16 +228,14 @@ test.describe('scanning a seeded event code', () => {
         await expect(screen.getByTestId('picture-counter')).toHaveText(/^3\/\d+$/);
         await screen.getByRole('button', { name: t.activityBack }).click();
         await expect(screen).toHaveCount(0);
-      });
+      }));
     });
   }
 });
 
 test.describe('scanning a web address', () => {
   const address = 'https://example.com/event?id=1&x=#top';
-  test.use(cameraShowing(address));
-
-  test('opens the event page with the whole text as the code, which shows the failure view', async ({ page }) => {
+  test('opens the event page with the whole text as the code, which shows the failure view', onPhone({ text: address }, async (page) => {
     await page.goto('/');
     const calls = eventCalls(page);
     const screen = await scanFromHome(page, en);
@@ -217,50 +245,70 @@ test.describe('scanning a web address', () => {
     await screen.getByRole('button', { name: en.loadStateTapToReload }).click();
     await expect.poll(() => calls.length).toBe(2);
     expect(page.url()).not.toContain('example.com');
-  });
+  }));
+});
+
+test.describe('a camera showing no code', () => {
+  test('keeps the scanner open with its window; back closes it without a result', onPhone({}, async (page) => {
+    await page.goto('/');
+    const calls = eventCalls(page);
+    await page.getByRole('button', { name: en.homeScanLabel, exact: true }).click();
+    const scanner = route(page, 'QrCodeScannerView');
+    const window = scanner.getByTestId('scan-window');
+    await expect(window).toBeVisible();
+    await expect.poll(() => scanner.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await animationsDone(page);
+    expect(await window.boundingBox()).toMatchObject({ width: 250, height: 250 });
+    await shot(page, 'scanner_window');
+    await page.goBack();
+    await expect(scanner).toHaveCount(0);
+    await expect(route(page, 'ActivityScreen')).toHaveCount(0);
+    expect(calls).toEqual([]);
+  }));
 });
 
 test.describe('without a usable camera', () => {
   test.describe('refused', () => {
     // A camera is there, but the permission is not given.
-    test.use({ ...cameraShowing('1'), permissions: [] });
-    test.use({ launchOptions: { executablePath: chromiumPath(), args: [...baseArgs, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo('1')}`] } });
     for (const lang of languages) {
       test.describe(`in ${lang.code}`, () => {
-        test.use({ locale: lang.locale });
-        test(`a refused camera shows a message and a way back (${lang.code})`, async ({ page }) => {
+          test(`a refused camera shows a message and a way back (${lang.code})`, onPhone({ text: '1', allow: false, locale: lang.locale }, async (page) => {
           const t = lang.t;
           await page.goto('/');
           await page.getByRole('button', { name: t.homeScanLabel, exact: true }).click();
           const scanner = route(page, 'QrCodeScannerView');
-          await expect(scanner.getByRole('alert')).toHaveText(t.scannerDenied);
+          await expect(scanner.getByRole('alert').locator('p')).toHaveText(t.scannerDenied);
           await page.evaluate(() => document.fonts.ready);
           await shot(page, `scanner_refused_${lang.code}`);
           await scanner.getByRole('button', { name: t.scannerBack, exact: true }).click();
           await expect(scanner).toHaveCount(0);
           await expect(route(page, 'ActivityScreen')).toHaveCount(0);
-        });
+        }));
       });
     }
   });
 
   test.describe('missing', () => {
-    test.use({ permissions: ['camera'] });
-    test('a device without a camera says so and offers the way back', async ({ page }) => {
+    test('a device without a camera says so and offers the way back', onPhone({ camera: false }, async (page) => {
       await page.goto('/');
       await page.getByRole('button', { name: en.homeScanLabel, exact: true }).click();
       const scanner = route(page, 'QrCodeScannerView');
-      await expect(scanner.getByRole('alert')).toHaveText(en.scannerNoCamera);
+      await expect(scanner.getByRole('alert').locator('p')).toHaveText(en.scannerNoCamera);
       await page.goBack();
       await expect(scanner).toHaveCount(0);
-    });
+    }));
   });
 });
 
 test.describe('the named route', () => {
   test('"ActivityView" asks for the empty code and shows the failure view', async ({ page }) => {
+    // Lets the journey open routes by name, as screens do.
+    await page.addInitScript(() => {
+      (window as Window & { __APP_E2E__?: boolean }).__APP_E2E__ = true;
+    });
     await page.goto('/');
     const calls = eventCalls(page);
+    await page.waitForFunction(() => window.__app !== undefined);
     await page.evaluate(() => void window.__app!.goToRoute('ActivityView'));
     const screen = route(page, 'ActivityView');
     await expect(screen.getByRole('button', { name: en.loadStateTapToReload })).toBeVisible();
