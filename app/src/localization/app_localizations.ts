@@ -7,8 +7,9 @@ import type { DetailsTexts } from './sections/details';
 import type { MapsMediaTexts } from './sections/maps_media';
 import type { MemberTexts } from './sections/member';
 import type { CalculatorTexts } from './sections/calculator';
+import type { ChatTexts } from './sections/chat';
 
 /** Every visible text of the app; each language file implements all of it, so a missing text fails the build. */
-export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts, MemberTexts, CalculatorTexts {
+export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts, MemberTexts, CalculatorTexts, ChatTexts {
   readonly localeName: 'en' | 'zh' | 'km';
 }

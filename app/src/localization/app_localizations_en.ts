@@ -8,6 +8,7 @@ import { detailsEn } from './sections/details';
 import { mapsMediaEn } from './sections/maps_media';
 import { memberEn } from './sections/member';
 import { calculatorEn } from './sections/calculator';
+import { chatEn } from './sections/chat';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -20,4 +21,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...mapsMediaEn,
   ...memberEn,
   ...calculatorEn,
+  ...chatEn,
 };

@@ -8,6 +8,7 @@ import { detailsKm } from './sections/details';
 import { mapsMediaKm } from './sections/maps_media';
 import { memberKm } from './sections/member';
 import { calculatorKm } from './sections/calculator';
+import { chatKm } from './sections/chat';
 
 export const AppLocalizationsKm: AppLocalizations = {
   localeName: 'km',
@@ -20,4 +21,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   ...mapsMediaKm,
   ...memberKm,
   ...calculatorKm,
+  ...chatKm,
 };

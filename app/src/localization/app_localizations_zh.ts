@@ -8,6 +8,7 @@ import { detailsZh } from './sections/details';
 import { mapsMediaZh } from './sections/maps_media';
 import { memberZh } from './sections/member';
 import { calculatorZh } from './sections/calculator';
+import { chatZh } from './sections/chat';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -20,4 +21,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...mapsMediaZh,
   ...memberZh,
   ...calculatorZh,
+  ...chatZh,
 };

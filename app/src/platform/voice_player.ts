@@ -44,12 +44,26 @@ export function clipDuration(address: string): Promise<number | undefined> {
 
 /** The clip playing now: starting another one stops it. */
 let playing: HTMLAudioElement | undefined;
+const playingListeners = new Set<() => void>();
+
+function playingChanged(): void {
+  for (const l of [...playingListeners]) l();
+}
+
+/** Calls `listener` whenever a clip starts or stops playing; returns the stop. */
+export function onPlayingChange(listener: () => void): () => void {
+  playingListeners.add(listener);
+  return () => playingListeners.delete(listener);
+}
 
 /** Stops the clip that plays, if any. */
 export function stopClip(): void {
   const audio = playing;
   playing = undefined;
-  if (audio) releaseElement(audio);
+  if (audio) {
+    releaseElement(audio);
+    playingChanged();
+  }
 }
 
 /** Plays the clip at the address, stopping any other; false when it is not a web address or will not play. */
@@ -59,6 +73,7 @@ export async function playClip(address: string): Promise<boolean> {
   if (!url) return false;
   const audio = new Audio(url);
   playing = audio;
+  playingChanged();
   audio.onended = () => {
     if (playing === audio) stopClip();
   };

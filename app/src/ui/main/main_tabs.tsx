@@ -22,7 +22,12 @@ export const homePage = lazyScreen(() => import('#/ui/home/home_view'), (m) => <
 export const mainTabs: readonly MainTab[] = [
   { key: TAB_HOME, label: (t) => t.mainTabHome, page: homePage, needsLogin: false },
   { key: TAB_BILL, label: (t) => t.mainTabBill, page: notBuilt, needsLogin: false },
-  { key: TAB_SERVICE, label: (t) => t.mainTabCustomerService, page: notBuilt, needsLogin: true },
+  {
+    key: TAB_SERVICE,
+    label: (t) => t.mainTabCustomerService,
+    page: lazyScreen(() => import('#/ui/customerservice/customerservice_screen'), (m) => <m.CustomerServiceView />),
+    needsLogin: true,
+  },
   {
     key: TAB_PROFILE,
     label: (t) => t.mainTabPersonal,
