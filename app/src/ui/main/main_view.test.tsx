@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '#/localization/app_language';
 import type { PushClient, PushMessage } from '#/platform/push';
@@ -84,20 +84,24 @@ describe('MainView', () => {
     ]);
   });
 
-  // Until their screens exist, these tabs show what a named route without a screen shows.
-  for (const [name, signedIn] of [
-    ['Bill', false],
-    ['Customer service', true],
-  ] as const) {
-    it(`shows the placeholder page on "${name}" while its screen does not exist`, () => {
-      if (signedIn) UserProfile.instance.profileData = new UserProfileData(AppLanguage.en, member);
-      const { container } = mount();
-      act(() => fireEvent.click(tab(name)));
-      const shown = container.querySelector('[data-tab-page]:not([inert])');
-      expect(shown?.querySelector('[data-testid="placeholder-page"]')).not.toBeNull();
-      expect(shown?.textContent).toContain('Not available yet');
-    });
-  }
+  // Until its screen exists, this tab shows what a named route without a screen shows.
+  it('shows the placeholder page on "Bill" while its screen does not exist', () => {
+    const { container } = mount();
+    act(() => fireEvent.click(tab('Bill')));
+    const shown = container.querySelector('[data-tab-page]:not([inert])');
+    expect(shown?.querySelector('[data-testid="placeholder-page"]')).not.toBeNull();
+    expect(shown?.textContent).toContain('Not available yet');
+  });
+
+  it('shows the chat page on "Customer service" for a signed-in member', async () => {
+    UserProfile.instance.profileData = new UserProfileData(AppLanguage.en, member);
+    const { container } = mount();
+    act(() => fireEvent.click(tab('Customer service')));
+    const shown = () => container.querySelector('[data-tab-page]:not([inert])');
+    await waitFor(() => expect(shown()?.querySelector('[data-testid="customer-service"]')).not.toBeNull());
+    expect(shown()?.querySelector('[data-testid="placeholder-page"]')).toBeNull();
+    expect(shown()?.querySelector('h1')?.textContent).toBe('Customer service');
+  });
 
   it('closes the drawer with the back action before anything else', () => {
     mount();
