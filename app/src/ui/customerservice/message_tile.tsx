@@ -152,6 +152,7 @@ function VoiceChatMessageTitle({ item }: { item: ChatVoiceData }): ReactNode {
       onClick={() => void playClip(address)}
       aria-label={t.chatPlayVoice(whole)}
       data-playing={playing || undefined}
+      data-clip={address}
     >
       <span className={styles.duration}>{durationText(seconds)}</span>
       <img className={styles.voiceIcon} src={assetUrl('images/icon_im_voice.png')} width={25} height={25} alt="" />

@@ -38,23 +38,34 @@ export function PullToRefresh({ scrollRef, onRefresh, pullLabel, refreshingLabel
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return undefined;
+    let tracking = false;
+    let lastY = 0;
     let startY: number | undefined;
     let pulling = false;
     let distance = 0;
     let gone = false;
 
     const begin = (y: number) => {
-      startY = !refreshingRef.current && el.scrollTop <= 0 ? y : undefined;
+      tracking = !refreshingRef.current;
+      lastY = y;
+      startY = tracking && el.scrollTop <= 0 ? y : undefined;
       pulling = false;
       distance = 0;
     };
     const move = (y: number, e: Event) => {
-      if (startY === undefined) return;
+      if (!tracking) return;
+      // A gesture that first scrolls the list to its top goes on as a pull from there.
+      if (startY === undefined) {
+        if (el.scrollTop <= 0 && y > lastY) startY = lastY;
+        lastY = y;
+        if (startY === undefined) return;
+      }
       const dy = y - startY;
       if (dy <= 0 || (!pulling && el.scrollTop > 0)) {
         if (pulling) setPull(0);
         pulling = false;
         if (el.scrollTop > 0) startY = undefined;
+        lastY = y;
         return;
       }
       pulling = true;
@@ -65,6 +76,7 @@ export function PullToRefresh({ scrollRef, onRefresh, pullLabel, refreshingLabel
     };
     const end = () => {
       const was = pulling;
+      tracking = false;
       startY = undefined;
       pulling = false;
       if (!was) return;
@@ -88,7 +100,7 @@ export function PullToRefresh({ scrollRef, onRefresh, pullLabel, refreshingLabel
 
     const onTouchStart = (e: TouchEvent) => {
       if (e.touches.length === 1) begin(e.touches[0].clientY);
-      else startY = undefined;
+      else tracking = false;
     };
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length === 1) move(e.touches[0].clientY, e);
