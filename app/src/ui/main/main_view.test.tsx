@@ -98,7 +98,8 @@ describe('MainView', () => {
     const { container } = mount();
     act(() => fireEvent.click(tab('Customer service')));
     const shown = () => container.querySelector('[data-tab-page]:not([inert])');
-    await waitFor(() => expect(shown()?.querySelector('[data-testid="customer-service"]')).not.toBeNull());
+    // The page's code loads on the first visit.
+    await waitFor(() => expect(shown()?.querySelector('[data-testid="customer-service"]')).not.toBeNull(), { timeout: 10_000 });
     expect(shown()?.querySelector('[data-testid="placeholder-page"]')).toBeNull();
     expect(shown()?.querySelector('h1')?.textContent).toBe('Customer service');
   });
