@@ -45,14 +45,14 @@ export type ArgList<A> = [undefined] extends [A] ? [args?: A] : [args: A];
  */
 export const routeTable: { readonly [K in RouteName]: ScreenRow<RouteArgs[K]> } = {
   MyProperty: lazyScreen(() => import('#/ui/profile/my_property_screen'), (m) => <m.MyPropertyScreen />),
-  LoanDetailsView: notBuilt,
+  LoanDetailsView: lazyScreen(() => import('#/ui/bill/loandetails'), (m) => <m.LoanDetailsView />),
   SignInView: lazyScreen(() => import('#/ui/profile/sign_in_screen'), (m) => <m.SignInScreen />),
   MemberCenterView: lazyScreen(() => import('#/ui/profile/member_center_screen'), (m) => <m.MemberCenterScreen />),
   CouponView: lazyScreen(() => import('#/ui/profile/coupon_screen'), (m) => <m.CouponScreen />),
   FavoritePropertiesView: lazyScreen(() => import('#/ui/profile/favorite_properties_view'), (m) => <m.FavoritePropertiesView />),
-  PaymentMethodView: notBuilt,
-  PaymentView: notBuilt,
-  PaymentStatusView: notBuilt,
+  PaymentMethodView: lazyScreen(() => import('#/ui/bill/payment_method'), (m) => <m.PaymentMethodView />),
+  PaymentView: lazyScreen(() => import('#/ui/bill/payment'), (m) => <m.PaymentView />),
+  PaymentStatusView: lazyScreen(() => import('#/ui/bill/payment_status'), (m) => <m.PaymentStatusView />),
   HouseAcceptanceView: notBuilt,
   SignatureView: notBuilt,
   MessageView: lazyScreen(() => import('#/ui/home/message_view'), (m) => <m.MessageView />),

@@ -8,8 +8,9 @@ import type { MapsMediaTexts } from './sections/maps_media';
 import type { MemberTexts } from './sections/member';
 import type { CalculatorTexts } from './sections/calculator';
 import type { ChatTexts } from './sections/chat';
+import type { BillTexts } from './sections/bill';
 
 /** Every visible text of the app; each language file implements all of it, so a missing text fails the build. */
-export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts, MemberTexts, CalculatorTexts, ChatTexts {
+export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts, MemberTexts, CalculatorTexts, ChatTexts, BillTexts {
   readonly localeName: 'en' | 'zh' | 'km';
 }

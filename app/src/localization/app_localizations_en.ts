@@ -9,6 +9,7 @@ import { mapsMediaEn } from './sections/maps_media';
 import { memberEn } from './sections/member';
 import { calculatorEn } from './sections/calculator';
 import { chatEn } from './sections/chat';
+import { billEn } from './sections/bill';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -22,4 +23,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...memberEn,
   ...calculatorEn,
   ...chatEn,
+  ...billEn,
 };

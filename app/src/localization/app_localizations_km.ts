@@ -9,6 +9,7 @@ import { mapsMediaKm } from './sections/maps_media';
 import { memberKm } from './sections/member';
 import { calculatorKm } from './sections/calculator';
 import { chatKm } from './sections/chat';
+import { billKm } from './sections/bill';
 
 export const AppLocalizationsKm: AppLocalizations = {
   localeName: 'km',
@@ -22,4 +23,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   ...memberKm,
   ...calculatorKm,
   ...chatKm,
+  ...billKm,
 };

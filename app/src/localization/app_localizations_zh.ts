@@ -9,6 +9,7 @@ import { mapsMediaZh } from './sections/maps_media';
 import { memberZh } from './sections/member';
 import { calculatorZh } from './sections/calculator';
 import { chatZh } from './sections/chat';
+import { billZh } from './sections/bill';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -22,4 +23,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...memberZh,
   ...calculatorZh,
   ...chatZh,
+  ...billZh,
 };

@@ -21,7 +21,12 @@ export const homePage = lazyScreen(() => import('#/ui/home/home_view'), (m) => <
 /** The tabs in bar order. */
 export const mainTabs: readonly MainTab[] = [
   { key: TAB_HOME, label: (t) => t.mainTabHome, page: homePage, needsLogin: false },
-  { key: TAB_BILL, label: (t) => t.mainTabBill, page: notBuilt, needsLogin: false },
+  {
+    key: TAB_BILL,
+    label: (t) => t.mainTabBill,
+    page: lazyScreen(() => import('#/ui/bill/bill_screen'), (m) => <m.BillScreen />),
+    needsLogin: false,
+  },
   {
     key: TAB_SERVICE,
     label: (t) => t.mainTabCustomerService,

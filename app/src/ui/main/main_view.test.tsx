@@ -84,13 +84,13 @@ describe('MainView', () => {
     ]);
   });
 
-  // Until its screen exists, this tab shows what a named route without a screen shows.
-  it('shows the placeholder page on "Bill" while its screen does not exist', () => {
+  it('shows the bill screen on "Bill", signed out too', async () => {
     const { container } = mount();
     act(() => fireEvent.click(tab('Bill')));
-    const shown = container.querySelector('[data-tab-page]:not([inert])');
-    expect(shown?.querySelector('[data-testid="placeholder-page"]')).not.toBeNull();
-    expect(shown?.textContent).toContain('Not available yet');
+    const shown = () => container.querySelector('[data-tab-page]:not([inert])');
+    // The page's code loads on the first visit.
+    await waitFor(() => expect(shown()?.querySelector('[data-testid="bill-screen"]')).not.toBeNull(), { timeout: 10_000 });
+    expect(shown()?.querySelector('[data-testid="placeholder-page"]')).toBeNull();
   });
 
   it('shows the chat page on "Customer service" for a signed-in member', async () => {
