@@ -15,6 +15,8 @@ const config: ShellConfig = {
   plugins: {
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['phone'] },
+    // The payment host the "corvane" channel confirms payments with: the service's own address.
+    corvane: { hostUrl: process.env.VITE_SERVICE_BASE_URL ?? '' },
   },
 };
 

@@ -30,6 +30,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   try {
     const given = process.env.E2E_APP_DIR ?? '';
     const appDir = given && existsSync(path.join(given, 'index.html')) ? given : buildApp();
+    // Journeys that change the service's data start their own service over the same build.
+    process.env.E2E_APP_DIR = appDir;
     const service = await launchService({ APP_DIR: appDir });
     process.env.E2E_BASE_URL = service.url.replace(/\/$/, '');
     return async () => {

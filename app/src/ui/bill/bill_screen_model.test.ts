@@ -124,8 +124,8 @@ describe('repaying a bill', () => {
     { name: 'a refused repayment', pick: corvane, rePayment: envelope('100001'), toasts: ['Submission failed'], checked: 0, reloads: 0 },
     { name: 'the channel call fails', pick: corvane, channelFails: true, toasts: ['Pay Error'], checked: 0, reloads: 1 },
     { name: 'code "0" and a confirmed payment', pick: corvane, hostCode: '0', toasts: ['Pay Success'], checked: 1, reloads: 2 },
-    { name: 'code "0" but the service does not confirm', pick: corvane, hostCode: '0', checkPayment: envelope('200001'), toasts: ['Pay Error'], checked: 1, reloads: 1 },
-    { name: 'another code', pick: corvane, hostCode: 'cancelled', toasts: ['Pay Error'], checked: 0, reloads: 1 },
+    { name: 'code "0" but the service does not confirm', pick: corvane, hostCode: '0', checkPayment: envelope('200001'), toasts: ['Pay Error'], checked: 1, reloads: 2 },
+    { name: 'another code', pick: corvane, hostCode: 'cancelled', toasts: ['Pay Error'], checked: 0, reloads: 2 },
     { name: 'a channel other than "Corvane"', pick: new PaymentMethodItem('', 'Bank transfer', 'BankTransfer'), toasts: [], checked: 0, reloads: 0 },
   ];
 

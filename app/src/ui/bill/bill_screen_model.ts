@@ -122,7 +122,10 @@ export class BillViewModel extends ViewModel {
         const notice = await this.request.hasLoanMessage();
         if (!current()) return LoadState.loading();
         const showNotice = notice?.isSuccess === true && notice.data !== undefined && notice.data !== null;
-        const state = new HasBillState(properties.items, new PagingController<BillItemData>(), showNotice);
+        // A reload stays on the property shown (a payment was made there); a new list starts at the first.
+        const shownId = this.state.kind === 'hasBill' ? this.state._curPropertyItem.id : undefined;
+        const index = Math.max(0, properties.items.findIndex((p) => p.id === shownId));
+        const state = new HasBillState(properties.items, new PagingController<BillItemData>(), showNotice, index);
         this._setState(state);
         await this._setBillListDataSource(state);
         if (!current()) return LoadState.loading();
@@ -213,18 +216,12 @@ export class BillViewModel extends ViewModel {
     const payCode = this.payCode;
     // Cleared at once: a payment started while this one is being confirmed keeps its own.
     this._clearPayment();
-    if (code !== '0') {
-      this._toast(strings().billPayError);
-      return;
-    }
-    const result = await this.checkPayment(id, payCode);
+    const result = code === '0' ? await this.checkPayment(id, payCode) : undefined;
     if (this.released) return;
-    if (result === SUCCESS_CODE) {
-      this._toast(strings().billPaySuccess);
-      void this.loadList();
-    } else {
-      this._toast(strings().billPayError);
-    }
+    this._toast(result === SUCCESS_CODE ? strings().billPaySuccess : strings().billPayError);
+    // Whatever the outcome, the list shows what the service now says of the bill: a cancelled
+    // payment would otherwise keep showing "Payoff" until its time ran out.
+    void this.loadList();
   }
 
   private _clearPayment(): void {
