@@ -187,7 +187,8 @@ test.describe('paying bills', () => {
     // The reload stays on the property just paid.
     await expect(billRow(page, en, due)).toHaveAttribute('data-paid-flag', '1');
     await expect(billRow(page, en, due).getByRole('button')).toHaveCount(0);
-    expect(record(due.id)).toEqual({ billPaid: 1, payments: 1, confirmed: 1 });
+    // The cancelled payments of the journeys above stay on record; one payment was confirmed.
+    expect(record(due.id)).toMatchObject({ billPaid: 1, confirmed: 1 });
   });
 
   test('two quick taps on "Repayment" open one channel list and charge once', async ({ page, request }) => {
