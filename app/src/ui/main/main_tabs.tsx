@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '#/localization/app_localizations';
-import { lazyScreen, notBuilt, type ScreenRow } from '#/ui/basic/lazy_screen';
+import { lazyScreen, type ScreenRow } from '#/ui/basic/lazy_screen';
 
 export const TAB_HOME = 'images/nav_home.png';
 export const TAB_BILL = 'images/nav_bill.png';
