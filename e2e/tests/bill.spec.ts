@@ -243,6 +243,7 @@ test.describe('loan details', () => {
   test('to the sample payment pages and back', async ({ page }) => {
     await page.addInitScript(() => ((window as Window & { __APP_E2E__?: boolean }).__APP_E2E__ = true));
     await page.goto(service.url);
+    await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
     await page.evaluate(() => void (window as unknown as { __app: { goToRoute(name: string): Promise<unknown> } }).__app.goToRoute('LoanDetailsView'));
     const details = page.getByTestId('loan-details');
     const repay = details.getByRole('button', { name: 'Immediate repayment' });
