@@ -14,6 +14,13 @@ export interface QrCodeViewProps {
 /** Quiet zone in modules: what scanners need around the code. */
 const MARGIN = 2;
 
+/** The modules of the QR code of a text, at level M; the empty text gives a valid code too. */
+export function qrMatrix(text: string): { size: number; get(row: number, col: number): boolean } {
+  // The generator refuses the empty text as such; as one empty byte segment it is a valid code.
+  const code = QRCode.create(text === '' ? [{ data: new Uint8Array(0), mode: 'byte' }] : text, { errorCorrectionLevel: 'M' });
+  return { size: code.modules.size, get: (row, col) => code.modules.get(row, col) === 1 };
+}
+
 /**
  * A QR code drawn on a canvas in whole device pixels per module, so its edges stay sharp at
  * any pixel ratio. Level M survives the glare of a phone screen held under a scanner.
@@ -24,8 +31,8 @@ export function QrCodeView({ text, size, className, style }: QrCodeViewProps) {
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const code = QRCode.create(text, { errorCorrectionLevel: 'M' });
-    const modules = code.modules.size + MARGIN * 2;
+    const code = qrMatrix(text);
+    const modules = code.size + MARGIN * 2;
     const ratio = window.devicePixelRatio || 1;
     const unit = Math.max(1, Math.floor((size * ratio) / modules));
     const pixels = unit * modules;
@@ -39,10 +46,10 @@ export function QrCodeView({ text, size, className, style }: QrCodeViewProps) {
     g.fillStyle = '#ffffff';
     g.fillRect(0, 0, pixels, pixels);
     g.fillStyle = '#000000';
-    const n = code.modules.size;
+    const n = code.size;
     for (let row = 0; row < n; row++) {
       for (let col = 0; col < n; col++) {
-        if (code.modules.get(row, col)) g.fillRect((col + MARGIN) * unit, (row + MARGIN) * unit, unit, unit);
+        if (code.get(row, col)) g.fillRect((col + MARGIN) * unit, (row + MARGIN) * unit, unit, unit);
       }
     }
   }, [text, size]);
