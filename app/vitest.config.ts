@@ -12,6 +12,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     globalSetup: ['../testkit/app/global_setup.ts'],
+    setupFiles: ['test/setup.ts'],
     testTimeout: 20000,
   },
 });
