@@ -2,7 +2,7 @@ import { log } from '#/core/log';
 import type { ReactNode } from 'react';
 import { UserProfile } from '#/services/user_profile';
 import { appNavigator } from '#/ui/basic/navigator_state';
-import { lazyScreen, LazyModule, notBuilt, type ScreenRow } from '#/ui/basic/lazy_screen';
+import { lazyScreen, LazyModule, type ScreenRow } from '#/ui/basic/lazy_screen';
 import { PlaceholderPage } from '#/ui/basic/placeholder_page';
 
 /**
@@ -53,8 +53,8 @@ export const routeTable: { readonly [K in RouteName]: ScreenRow<RouteArgs[K]> } 
   PaymentMethodView: lazyScreen(() => import('#/ui/bill/payment_method'), (m) => <m.PaymentMethodView />),
   PaymentView: lazyScreen(() => import('#/ui/bill/payment'), (m) => <m.PaymentView />),
   PaymentStatusView: lazyScreen(() => import('#/ui/bill/payment_status'), (m) => <m.PaymentStatusView />),
-  HouseAcceptanceView: notBuilt,
-  SignatureView: notBuilt,
+  HouseAcceptanceView: lazyScreen(() => import('#/ui/bill/house_acceptance/house_acceptance'), (m) => <m.HouseAcceptanceView />),
+  SignatureView: lazyScreen(() => import('#/ui/bill/signature/signature'), (m) => <m.SignatureView />),
   MessageView: lazyScreen(() => import('#/ui/home/message_view'), (m) => <m.MessageView />),
   // Journeys reach rows by name with any argument: no text means the empty event id.
   HouseHotListView: lazyScreen(

@@ -273,3 +273,61 @@ test.describe('loan details', () => {
     await expect(details.getByTestId('instalment').nth(2)).toHaveAttribute('aria-checked', 'true');
   });
 });
+
+test.describe('house acceptance', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the signature screen is wide, a drawn stroke comes back as a whole-pixel picture, "Sign for" without one clears the box', async ({ page }) => {
+    await page.addInitScript(() => ((window as Window & { __APP_E2E__?: boolean }).__APP_E2E__ = true));
+    await page.goto(service.url);
+    await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
+    await page.evaluate(() => void (window as unknown as { __app: { goToRoute(name: string): Promise<unknown> } }).__app.goToRoute('HouseAcceptanceView'));
+    const list = page.getByTestId('house-acceptance');
+    await list.getByRole('button', { name: 'Living area' }).first().click();
+    await list.getByRole('button', { name: 'Living area' }).nth(1).click();
+    await expect(list.getByPlaceholder('Please leave a message and address the issue').first()).toBeVisible();
+
+    const box = page.getByTestId('signature-box');
+    await box.click();
+    const board = page.getByTestId('signature-board');
+    await expect(board).toBeVisible();
+    // Wide in its own frame, whether the system turned the screen or the page is shown turned.
+    const size = await board.evaluate((el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      const turned = r.width < r.height !== el.offsetWidth < el.offsetHeight;
+      return turned ? { w: r.height, h: r.width } : { w: r.width, h: r.height };
+    });
+    expect(size.w).toBeGreaterThan(size.h);
+    await shot(page, 'bill-signature');
+    const rect = await board.boundingBox();
+    if (!rect) throw new Error('no board');
+    await page.mouse.move(rect.x + rect.width * 0.3, rect.y + rect.height * 0.3);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(rect.x + rect.width * (0.3 + i * 0.05), rect.y + rect.height * (0.3 + i * 0.04));
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Sign for' }).click();
+
+    const picture = box.getByRole('img', { name: 'Signature' });
+    await expect(picture).toBeVisible();
+    const natural = await picture.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d');
+      ctx?.drawImage(img, 0, 0);
+      const pixels = ctx?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+      let inked = 0;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) inked++;
+      return { width: img.naturalWidth, height: img.naturalHeight, inked };
+    });
+    expect(natural.width).toBe(Math.floor(size.w));
+    expect(natural.height).toBe(Math.floor(size.h));
+    expect(natural.inked).toBeGreaterThan(0);
+
+    await box.click();
+    await expect(board).toBeVisible();
+    await page.getByRole('button', { name: 'Sign for' }).click();
+    await expect(box).toHaveText('Please click on the signature');
+  });
+});
