@@ -2,7 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { log } from '#/core/log';
 
 /** What the host reports when a payment ended: "0" paid, any other text not paid. */
-export interface CorvanePayResult {
+interface CorvanePayResult {
   code: string;
 }
 
@@ -16,7 +16,7 @@ export interface CorvanePlugin {
 }
 
 /** In the Android shell the native plugin of that name; in a browser the payment sheet over the payment host. */
-export const Corvane = registerPlugin<CorvanePlugin>('corvane', {
+const Corvane = registerPlugin<CorvanePlugin>('corvane', {
   web: () => import('./corvane_web').then((m) => new m.CorvaneWeb()),
 });
 

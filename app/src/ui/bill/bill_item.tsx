@@ -8,13 +8,13 @@ import styles from './bill_item.module.css';
 /** What a bill's button does, by its `paidFlag`: none for any state but due (0) and in payment (2). */
 export type BillAction = 'repayment' | 'payoff';
 
-export function billActionOf(paidFlag: number): BillAction | undefined {
+function billActionOf(paidFlag: number): BillAction | undefined {
   if (paidFlag === PAID_FLAG.due) return 'repayment';
   if (paidFlag === PAID_FLAG.inPayment) return 'payoff';
   return undefined;
 }
 
-export function billActionLabel(action: BillAction, t: AppLocalizations): string {
+function billActionLabel(action: BillAction, t: AppLocalizations): string {
   return action === 'repayment' ? t.billRepayment : t.billPayoff;
 }
 

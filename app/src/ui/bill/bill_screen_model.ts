@@ -47,7 +47,7 @@ export class HasBillState {
 }
 
 /** Nobody signed in, or nothing financed: the recommended projects. */
-export class NoBillState {
+class NoBillState {
   readonly kind = 'noBill';
   constructor(readonly projects: readonly HouseProperty[]) {}
 }
@@ -55,14 +55,14 @@ export class NoBillState {
 export type BillUiState = HasBillState | NoBillState;
 
 /** Status bar colours as the screen scrolls. */
-export const STATUS_TRANSPARENT = 'transparent';
-export const STATUS_ACCENT = '#D48D1C';
-export const STATUS_WHITE = '#FFFFFF';
+const STATUS_TRANSPARENT = 'transparent';
+const STATUS_ACCENT = '#D48D1C';
+const STATUS_WHITE = '#FFFFFF';
 
 const RELOAD_EVENTS: ReadonlySet<ProfileEvent> = new Set([ProfileEvent.login, ProfileEvent.loginOut, ProfileEvent.tokenUnavailable, ProfileEvent.languageChanged]);
 
 /** The payment channel list; resolves with the chosen channel, or none when it was left by back. */
-export const openPaymentMethodList = lazyOpen(
+const openPaymentMethodList = lazyOpen(
   () => import('./payment_method_list_screen'),
   (m) => m.PaymentMethodListScreen.open,
 );

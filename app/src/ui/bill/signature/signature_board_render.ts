@@ -26,7 +26,7 @@ export interface StrokeCanvas {
   lineJoin: CanvasLineJoin;
 }
 
-export const STROKE_WIDTH = 3;
+const STROKE_WIDTH = 3;
 
 /** The whole-pixel size of an exported signature: each side of the surface cut to a whole number. */
 export function exportSize(width: number, height: number): { width: number; height: number } {
