@@ -94,6 +94,30 @@ function preloadStartChunks(startModules: readonly RegExp[]): Plugin {
   };
 }
 
+const TEXTS_TABLE = /[\\/]src[\\/]localization[\\/]app_localizations_(en|km|zh)\.ts$/;
+const TEXTS_SECTION = /[\\/]src[\\/]localization[\\/]sections[\\/][^?]*$/;
+
+/**
+ * A section file holds one part of the texts in the three languages. Each language's table
+ * (`app_localizations_<code>.ts`, a chunk of its own) gets its own copy of every section it
+ * imports, so tree-shaking leaves only that language in the chunk. New sections need nothing here.
+ */
+function textsPerLanguage(): Plugin {
+  const languageOf = (importer: string) => importer.match(TEXTS_TABLE)?.[1] ?? /[?&]texts=(en|km|zh)\b/.exec(importer)?.[1];
+  return {
+    name: 'texts-per-language',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer, options) {
+      const language = importer ? languageOf(importer) : undefined;
+      if (!importer || !language) return null;
+      const resolved = await this.resolve(source, importer.replace(/\?.*$/, ''), { ...options, skipSelf: true });
+      if (!resolved || resolved.external || !TEXTS_SECTION.test(resolved.id)) return resolved;
+      return { ...resolved, id: `${resolved.id}?texts=${language}` };
+    },
+  };
+}
+
 /** Paths of the service's own endpoints: never answered from the cache, never the app shell. */
 const SERVICE_PATHS = /^\/(app|chat|payhost|push|files|tiles|websocket|getUploadToken|upload)(\/|$)/;
 
@@ -129,6 +153,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      textsPerLanguage(),
       serviceWorker,
       preloadStartChunks([
         hosted ? /[\\/]src[\\/]platform[\\/]push_web\.ts$/ : /[\\/]src[\\/]platform[\\/]push_local\.ts$/,

@@ -2,6 +2,8 @@ import '#/ui/style/global.css';
 import { startTransition, useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLanguage, languageChoices } from '#/localization/app_language';
+import { loadAppLocalizations } from '#/localization/strings';
+import { rememberStartupLocale, startupLocale } from '#/localization/startup_locale';
 import { deviceLocale } from '#/platform/device_locale';
 import { registerServiceWorker } from '#/platform/service_worker';
 import { BasicRequest } from '#/request/basic';
@@ -11,25 +13,43 @@ import { settingsService } from '#/services/settings_service';
 import { UserAccessToken } from '#/services/user_access_token';
 import { ProfileEvent, UserProfile } from '#/services/user_profile';
 import { NavigatorHost } from '#/ui/basic/navigator';
-import { loadKhmerFaces } from '#/ui/style/khmer_font';
+import { loadKhmerFaces, preloadKhmerFaces } from '#/ui/style/khmer_font';
 import { MainView, subscribeProfileEvents } from '#/ui/main/main_view';
 import { wireMainView } from '#/ui/main/main_view_wiring';
-import { startStartupAdvert } from '#/ui/main/startup_advert';
 import { homePage } from '#/ui/main/main_tabs';
 import { openLinkedProject } from '#/ui/details/project_link';
 import { log } from '#/core/log';
 import { statusBar } from '#/platform/status_bar';
 
 export { MainView, mainViewHooks } from '#/ui/main/main_view';
-export { MainEndDrawer } from '#/ui/main/main_end_drawer';
 export { IndexedStackNavigator } from '#/ui/main/indexed_stack_navigator';
+
+let uiLanguageSwitches = 0;
+let uiLanguageSwitch: Promise<void> = Promise.resolve();
+
+/**
+ * Loads the language's texts, then switches the UI to it; of switches that overlap, the last
+ * asked for wins. A language whose texts cannot be loaded (offline, say) leaves the UI as it is.
+ */
+function switchUiLanguage(language: AppLanguage): Promise<void> {
+  const switchNo = ++uiLanguageSwitches;
+  uiLanguageSwitch = loadAppLocalizations(language.localeCode).then(
+    () => {
+      if (switchNo !== uiLanguageSwitches) return;
+      settingsService.changeLanguage(language);
+      rememberStartupLocale(language.localeCode);
+    },
+    (e: unknown) => log.error('texts not loaded', e),
+  );
+  return uiLanguageSwitch;
+}
 
 /** Switches the UI and the "language" header to every language the profile reads or gets. */
 export function languageListener(profile: UserProfile, event: ProfileEvent): void {
   const language = profile.profileData.language;
   if ((event === ProfileEvent.init || event === ProfileEvent.languageChanged) && language !== AppLanguage.noSet) {
-    settingsService.changeLanguage(language);
     BasicRequest.setLanguage(language);
+    void switchUiLanguage(language);
   }
 }
 
@@ -80,22 +100,36 @@ declare global {
   }
 }
 
+/** Resolves when the UI language's texts are loaded (English should they fail to load). */
+async function uiLanguageReady(): Promise<void> {
+  await uiLanguageSwitch;
+  try {
+    await loadAppLocalizations(settingsService.locale);
+  } catch (e) {
+    log.error('texts not loaded', e);
+    await loadAppLocalizations('en');
+  }
+}
+
 /** The process entry. */
 export async function main(): Promise<void> {
+  // The last start's language (else the device's): its texts, and the Khmer faces, load beside start-up, not after it.
+  const guess = startupLocale(deviceLocale());
+  if (guess === 'km') preloadKhmerFaces();
+  loadAppLocalizations(guess).catch(() => undefined);
   // The status bar: dark icons on a transparent bar (the page's theme colour in a browser).
   statusBar().refresh();
   // The first tab's page: fetched while start-up runs so it shows without a wait.
   homePage.preload();
-  // A first start on a Khmer phone fetches the faces beside start-up, not after the first frame.
-  const khmer = deviceLocale().toLowerCase().startsWith('km') ? loadKhmerFaces() : undefined;
   await init();
   chooseDeviceLanguage();
-  // The main view's start-up advert, the largest picture of a start: asked for before its first frame is built.
-  startStartupAdvert();
-  // Drawn once in its own face: the greeting would otherwise lose a line when the bold face arrives.
-  if (settingsService.locale === 'km') await (khmer ?? loadKhmerFaces());
+  await uiLanguageReady();
+  // A short wait for the Khmer faces; a bold face that comes later finds the greeting's two lines kept.
+  if (settingsService.locale === 'km') await loadKhmerFaces();
   wireMainView();
   if (window.__APP_E2E__ === true) window.__app = { goToRoute: goToNamedRoute, goTo, pop };
+  // The first frame already has the language's line heights (the app root keeps it up to date).
+  document.documentElement.lang = settingsService.locale || 'en';
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   // Built in slices: the advert's answer and the first pictures are handled between them, not after it.

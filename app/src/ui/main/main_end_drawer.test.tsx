@@ -32,6 +32,8 @@ describe('the expanding rows of the drawer', () => {
   beforeEach(() => {
     settingsService.changeLanguage(AppLanguage.en);
     UserProfile.instance.profileData = new UserProfileData(AppLanguage.en);
+    // The start-up advert is not what these are about.
+    UserProfile.instance.adDisabled = true;
   });
   afterEach(() => {
     act(() => appNavigator.reset());
@@ -40,10 +42,12 @@ describe('the expanding rows of the drawer', () => {
   });
 
   for (const way of ways) {
-    it(`start closed at every opening (${way.name})`, () => {
+    it(`start closed at every opening (${way.name})`, async () => {
       render(<NavigatorHost root={<MainView />} locale="en" />);
       act(() => mainDrawer.setOpen(true));
-      act(() => void fireEvent.click(screen.getByText('Interest calculator')));
+      // The rows arrive with their own chunk on the first opening.
+      const calculators = await screen.findByText('Interest calculator');
+      act(() => void fireEvent.click(calculators));
       act(() => void fireEvent.click(screen.getByText('Change Language')));
       expect(screen.getByText('Mortgage Calculator')).toBeTruthy();
       expect(screen.getByText('switch language')).toBeTruthy();

@@ -111,10 +111,11 @@ describe('MainView', () => {
     expect(mainDrawer.isOpen).toBe(false);
   });
 
-  it('switches every text at once when a language is chosen in the drawer', () => {
+  it('switches every text at once when a language is chosen in the drawer', async () => {
     mount();
     act(() => mainDrawer.setOpen(true));
-    act(() => fireEvent.click(screen.getByText('Change Language')));
+    const row = await screen.findByText('Change Language');
+    act(() => fireEvent.click(row));
     act(() => {
       fireEvent.click(screen.getByText('切换成中文语言'));
       // What the start-up listener does on languageChanged.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useStrings } from '#/localization/strings';
 import { goToRoute, isRouteOnTop } from '#/routehandler';
 import { FirebaseManager, notificationOf } from '#/services/firebase_manager';
@@ -10,9 +10,22 @@ import { SizeImage } from '#/ui/widgets/size_image';
 import { EndDrawer } from './end_drawer';
 import { IndexedStackNavigator } from './indexed_stack_navigator';
 import { mainDrawer } from './main_drawer_state';
-import { MainEndDrawer } from './main_end_drawer';
 import { mainTabs, tabOf, TAB_HOME, type MainTab } from './main_tabs';
+import { startStartupAdvert } from './startup_advert';
 import styles from './main_view.module.css';
+
+/** The drawer's rows: not needed for the first screen, fetched when the start has settled (or on the first opening). */
+const loadDrawerRows = () => import('./main_end_drawer');
+const MainEndDrawer = lazy(() => loadDrawerRows().then((m) => ({ default: m.MainEndDrawer })));
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 500);
+  return () => clearTimeout(id);
+}
 
 /**
  * Where later parts of the app plug into the main view: listeners of the profile events it
@@ -68,6 +81,9 @@ export function MainView() {
   const drawer = useModel(mainDrawer);
 
   useEffect(() => {
+    // The start-up advert, once per start: its dialog comes up over the main view.
+    startStartupAdvert();
+    const stopDrawerPrefetch = whenIdle(() => void loadDrawerRows());
     const unsubscribe = subscribeProfileEvents(UserProfile.instance, (event) => {
       for (const hook of mainViewHooks.onProfileEvent) hook(event);
       switch (event) {
@@ -86,6 +102,7 @@ export function MainView() {
     const stopPushes = showForegroundPushes(FirebaseManager.instance);
     const cleanups = mainViewHooks.onMount.map((start) => start());
     return () => {
+      stopDrawerPrefetch();
       unsubscribe();
       stopPushes();
       for (const cleanup of cleanups) cleanup?.();
@@ -124,7 +141,9 @@ export function MainView() {
         })}
       </nav>
       <EndDrawer open={drawer.isOpen} onOpenChange={(open) => mainDrawer.setOpen(open)} label={t.drawerLabel}>
-        <MainEndDrawer />
+        <Suspense fallback={null}>
+          <MainEndDrawer />
+        </Suspense>
       </EndDrawer>
     </div>
   );

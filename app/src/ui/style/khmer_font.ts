@@ -1,17 +1,42 @@
-/** The weights of the bundled Khmer face that the first screen draws with. */
-const FIRST_SCREEN_WEIGHTS = [400, 500, 700] as const;
+import face400 from '@fontsource/noto-sans-khmer/files/noto-sans-khmer-khmer-400-normal.woff2?url';
+import face500 from '@fontsource/noto-sans-khmer/files/noto-sans-khmer-khmer-500-normal.woff2?url';
+import face700 from '@fontsource/noto-sans-khmer/files/noto-sans-khmer-khmer-700-normal.woff2?url';
 
-/** Longest a first start in Khmer waits for its faces before drawing with what it has. */
-const KHMER_FONT_WAIT_MS = 1200;
+/** The weights of the bundled Khmer face that the first screen draws with (the files khmer_font.css names). */
+const FIRST_SCREEN_FACES = [
+  { weight: 400, url: face400 },
+  { weight: 500, url: face500 },
+  { weight: 700, url: face700 },
+] as const;
+
+/** Longest a first frame in Khmer waits for its faces; the greeting keeps its two lines' height meanwhile. */
+const KHMER_FONT_WAIT_MS = 300;
+
+let preloaded = false;
 
 /**
- * Fetches the Khmer faces the first screen uses (the unicode-range of khmer_font.css would fetch
- * each only once a text is laid out in it, so the greeting would be drawn twice and shift).
- * Resolves when they are ready, or after `KHMER_FONT_WAIT_MS`.
+ * Asks for the Khmer faces the first screen uses at once, beside the start-up scripts (the
+ * unicode-range of khmer_font.css would fetch each only once a text is laid out in it).
  */
+export function preloadKhmerFaces(): void {
+  if (preloaded || typeof document === 'undefined') return;
+  preloaded = true;
+  for (const { url } of FIRST_SCREEN_FACES) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = url;
+    document.head.appendChild(link);
+  }
+}
+
+/** Resolves when the first screen's Khmer faces are ready, or after `KHMER_FONT_WAIT_MS`. */
 export function loadKhmerFaces(): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
-  const faces = Promise.all(FIRST_SCREEN_WEIGHTS.map((w) => document.fonts.load(`${w} 16px "Noto Sans Khmer"`, 'ក'))).then(
+  preloadKhmerFaces();
+  const faces = Promise.all(FIRST_SCREEN_FACES.map(({ weight }) => document.fonts.load(`${weight} 16px "Noto Sans Khmer"`, 'ក'))).then(
     () => undefined,
     () => undefined,
   );
