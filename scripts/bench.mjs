@@ -9,10 +9,13 @@ import { startService } from './bench/service.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { buildMinimal } from './bench/minimal.mjs';
 import { printSummary } from './bench/summary.mjs';
+import { kb, ms } from './bench/format.mjs';
 import { reportSearch } from './bench/search.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { reportFirstStart } from './bench/first_start.mjs';
 import { reportMonthTable } from './bench/calculator.mjs';
+import { reportLoanCalculate } from './bench/loan.mjs';
+import { reportFirstLoad } from './bench/first_load.mjs';
 import { reportSignInThroughput, reportThroughput } from './bench/throughput.mjs';
 
 ensureNodeModules();
@@ -67,7 +70,17 @@ await part('Lighthouse', async () => {
       columns[code] = await lighthouseFigures('home page', `${service.url}/`, lang, dist);
     });
   }
+  if (columns.en) await part('home first load', () => reportFirstLoad(columns.en, dist));
 });
+// A project page opened by its link, as a shared link or a push message opens it.
+let projectPage;
+await part('Lighthouse project page', async () => {
+  const answer = await (await fetch(`${service.url}/app/project/getList?pageNum=1`)).json();
+  const id = answer?.msg?.result?.[0]?.id;
+  if (id === undefined) throw new Error('the service listed no project');
+  projectPage = await lighthouseFigures(`project page ${id}`, `${service.url}/?projectId=${encodeURIComponent(String(id))}`, 'en-US', dist);
+});
+await part('LoanCalculate', () => reportLoanCalculate());
 await part('page probes', async () => {
   const { browser, close } = await launchBrowser();
   try {
@@ -87,6 +100,9 @@ await part('page probes', async () => {
 await part('service throughput', () => reportThroughput(service.url));
 await part('sign-in throughput', () => reportSignInThroughput(service.url));
 printSummary(columns, reference);
+if (projectPage) {
+  console.log(`\nProject page by its link (en): Lighthouse ${projectPage.score} (target ≥ 90), LCP ${ms(projectPage.lcp)}, TBT ${ms(projectPage.tbt)}, CLS ${projectPage.cls.toFixed(3)} (target < 0.05), ${kb(projectPage.bytes)}`);
+}
 
 console.log(`\nbench took ${Math.round((Date.now() - started) / 1000)} s after the build${failed.length ? `; not measured: ${failed.join(', ')}` : ''}`);
 await finish(failed.length ? 1 : 0);
