@@ -84,7 +84,7 @@ await part('LoanCalculate', () => reportLoanCalculate());
 await part('page probes', async () => {
   const { browser, close } = await launchBrowser();
   try {
-    await part('first start', () => reportFirstStart(browser, service.url));
+    for (const lang of [LANGUAGES.en, LANGUAGES.km]) await part(`first start ${lang}`, () => reportFirstStart(browser, service.url, lang));
     await part('search timing', async () => {
       const ours = await reportSearch(browser, service.url, 'app');
       for (const code of Object.keys(LANGUAGES)) if (columns[code]) columns[code].search = ours;

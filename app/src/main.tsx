@@ -16,6 +16,7 @@ import { NavigatorHost } from '#/ui/basic/navigator';
 import { loadKhmerFaces, preloadKhmerFaces } from '#/ui/style/khmer_font';
 import { MainView, subscribeProfileEvents } from '#/ui/main/main_view';
 import { wireMainView } from '#/ui/main/main_view_wiring';
+import { prefetchStartupAdvert } from '#/ui/main/startup_advert';
 import { homePage } from '#/ui/main/main_tabs';
 import { openLinkedProject } from '#/ui/details/project_link';
 import { log } from '#/core/log';
@@ -123,6 +124,8 @@ export async function main(): Promise<void> {
   homePage.preload();
   await init();
   chooseDeviceLanguage();
+  // The advert's list and picture download beside the first frame; the main view shows it.
+  prefetchStartupAdvert();
   await uiLanguageReady();
   // A short wait for the Khmer faces; a bold face that comes later finds the greeting's two lines kept.
   if (settingsService.locale === 'km') await loadKhmerFaces();

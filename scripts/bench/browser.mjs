@@ -20,6 +20,6 @@ export async function launchBrowser() {
 }
 
 /** A fresh phone-sized context, as on a first start. */
-export async function phoneContext(browser) {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+export async function phoneContext(browser, locale = 'en-US') {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale });
 }

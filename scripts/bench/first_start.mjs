@@ -29,8 +29,8 @@ function observe() {
 }
 
 /** The largest paint and every layout shift of a first start, advert included, on a slowed phone. */
-export async function reportFirstStart(browser, url) {
-  const context = await phoneContext(browser);
+export async function reportFirstStart(browser, url, locale = 'en-US') {
+  const context = await phoneContext(browser, locale);
   try {
     const page = await context.newPage();
     await page.addInitScript(observe);
@@ -47,7 +47,7 @@ export async function reportFirstStart(browser, url) {
     const seen = await page.evaluate(() => window.__firstStart);
     const last = seen.lcp[seen.lcp.length - 1];
     const cls = seen.shifts.reduce((sum, s) => sum + s.value, 0);
-    console.log('\nFirst start in Chromium, throttled like Lighthouse (observed, not simulated)');
+    console.log(`\nFirst start in Chromium, device language ${locale}, throttled like Lighthouse (observed, not simulated)`);
     console.log(`  start-up advert shown: ${advert ? 'yes' : 'no'}`);
     if (last) console.log(`  largest paint at ${ms(last.time)}: ${last.element} (${last.size} px²)`);
     for (const c of seen.lcp.slice(0, -1)) console.log(`    earlier candidate at ${ms(c.time)}: ${c.element} (${c.size} px²)`);
