@@ -17,6 +17,7 @@ import { reportMonthTable } from './bench/calculator.mjs';
 import { reportLoanCalculate } from './bench/loan.mjs';
 import { reportFirstLoad } from './bench/first_load.mjs';
 import { reportSignInThroughput, reportThroughput } from './bench/throughput.mjs';
+import { reportChatScroll, seedChatHistory } from './bench/chat.mjs';
 
 ensureNodeModules();
 ensureBrowser();
@@ -90,6 +91,10 @@ await part('page probes', async () => {
       for (const code of Object.keys(LANGUAGES)) if (columns[code]) columns[code].search = ours;
     });
     await part('month table', () => reportMonthTable(browser, service.url));
+    await part('chat scrolling', async () => {
+      seedChatHistory(dataDir);
+      await reportChatScroll(browser, service.url);
+    });
     await part('search timing of the minimal page', async () => {
       if (reference) reference.search = await reportSearch(browser, minimal.url, 'minimal React page');
     });

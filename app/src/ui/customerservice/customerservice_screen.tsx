@@ -149,7 +149,7 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
         pullLabel={t.chatPullForOlder}
         refreshingLabel={t.chatLoadingOlder}
       >
-        <div ref={list} className={styles.list} onScroll={onScroll} data-testid="chat-list">
+        <div ref={list} className={styles.list} onScroll={onScroll} data-testid="chat-list" data-count={model.messages.length}>
           <div ref={content} className={styles.items} role="log" aria-label={t.mainTabCustomerService}>
             {model.messages.map((item) => (
               <MessageTile key={keyOf(item)} item={item} notSent={model.isNotSent(item)} onResend={onResend} onQuestion={onQuestion} />

@@ -26,6 +26,7 @@ import styles from './message_tile.module.css';
 /** Pictures of unknown size are at most this wide inside their bubble. */
 const NATURAL_MAX_WIDTH = 240;
 const MAP_ZOOM = 18;
+const MAP_SETTLE_MS = 250;
 
 interface FrameProps {
   item: ChatMessageData;
@@ -101,8 +102,15 @@ function ImageChatMessageTile({ item }: { item: ChatImageData }): ReactNode {
 function LocationChatMessageTile({ item }: { item: ChatLocationData }): ReactNode {
   const t = useStrings();
   const ref = useRef<HTMLDivElement>(null);
-  // A map per tile is heavy: it is made once the tile comes near the screen.
-  const { near } = useNearViewport(ref);
+  // A map per tile is heavy: it is made once the tile has stayed near the screen for a moment,
+  // so tiles flung past in a long scroll make none.
+  const { visible } = useNearViewport(ref);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    if (!visible || near) return undefined;
+    const timer = setTimeout(() => setNear(true), MAP_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, near]);
   const position = useMemo(() => mapPosition(item.lat, item.lng), [item.lat, item.lng]);
   const camera = useMemo<CameraPosition>(() => ({ target: position, zoom: MAP_ZOOM, bearing: 0, tilt: 0 }), [position]);
   const markers = useMemo<MapMarker[]>(() => [{ id: 'location', position }], [position]);

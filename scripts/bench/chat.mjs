@@ -1,0 +1,135 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { root } from '../lib.mjs';
+import { phoneContext } from './browser.mjs';
+
+const MESSAGES = 1000;
+const LONG_FRAME_MS = 50;
+/** The visitor's conversation gets the long history; the owner's seeded one stays as it is. */
+const MEMBER = { account: '85587654321', phone: '87654321', password: process.env.VISITOR_PASSWORD || 'visitor-pass-1' };
+
+/** Puts the history into the member's conversation, through the service's own chat store. */
+export function seedChatHistory(dataDir) {
+  const r = spawnSync(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/bench/seed_chat.ts', dataDir, MEMBER.account, String(MESSAGES)], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error('the chat history could not be seeded');
+}
+
+/** Counts long animation frames (and gaps between frames) from now on, in the page. */
+function armFrames(longMs) {
+  const state = { long: 0, worst: 0, gaps: 0, frames: 0 };
+  window.__benchFrames = state;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.duration > longMs) state.long++;
+      state.worst = Math.max(state.worst, e.duration);
+    }
+  }).observe({ type: 'long-animation-frame' });
+  let last = performance.now();
+  const tick = (now) => {
+    if (now - last > longMs) state.gaps++;
+    state.frames++;
+    last = now;
+    if (window.__benchFrames === state) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function takeFrames(page) {
+  return page.evaluate(() => {
+    const s = window.__benchFrames;
+    window.__benchFrames = undefined;
+    return s;
+  });
+}
+
+/** A finger pulling the list down from its top. */
+async function pullDown(page, cdp, list) {
+  const box = await list.boundingBox();
+  await list.evaluate((el) => (el.scrollTop = 0));
+  const x = box.x + box.width / 2;
+  let y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 8; i++) {
+    y += 30;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The chat tab with a long history: older pages pulled down until the first message, then the
+ * list scrolled from the bottom to the top, both at 4x CPU slowdown; long frames counted.
+ */
+export async function reportChatScroll(browser, url) {
+  const context = await phoneContext(browser);
+  try {
+    await context.route('**/app/eventInfo/getList**', (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    await page.getByRole('tab', { name: 'Personal', exact: true }).click();
+    const form = page.locator('section[data-route="SignInView"]').last();
+    await form.locator('input[type="tel"]').fill(MEMBER.phone);
+    await form.locator('input[data-kind="2"]').fill(MEMBER.password);
+    await form.getByRole('button', { name: 'Login', exact: true }).click();
+    await form.waitFor({ state: 'detached', timeout: 15_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await page.evaluate(armFrames, LONG_FRAME_MS);
+    const opened = Date.now();
+    const firstPage = page.waitForResponse((r) => r.url().includes('chat/getChatMessageList'));
+    await page.getByRole('tab', { name: 'Customer service', exact: true }).click();
+    await firstPage;
+    const list = page.getByTestId('chat-list');
+    const tiles = list.locator('[data-kind]');
+    await tiles.nth(5).waitFor();
+    // The list draws only what is near the screen; it tells how many items it holds.
+    const count = () => list.evaluate((el) => Number(el.getAttribute('data-count')));
+    const openMs = Date.now() - opened;
+
+    // Older pages, one pull each, until the service has no more.
+    let pulls = 0;
+    for (;;) {
+      const before = await count();
+      // The model scrolls the list 200 ms after each page; the finger comes once it stands still.
+      await page.waitForTimeout(400);
+      const answer = page.waitForResponse((r) => r.url().includes('chat/getChatMessageList'));
+      await pullDown(page, cdp, list);
+      const body = await (await answer).json();
+      pulls++;
+      if (!body.msg?.result?.length) break;
+      await page.waitForFunction((n) => Number(document.querySelector('[data-testid="chat-list"]')?.getAttribute('data-count')) > n, before);
+      if (pulls > MESSAGES) throw new Error('the history did not end');
+    }
+    const loading = await takeFrames(page);
+    const shown = await count();
+
+    // Bottom to top at a finger's pace, one step per frame.
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(500);
+    await page.evaluate(armFrames, LONG_FRAME_MS);
+    const height = await list.evaluate(
+      (el) =>
+        new Promise((done) => {
+          const step = () => {
+            el.scrollTop -= 60;
+            if (el.scrollTop > 0) requestAnimationFrame(step);
+            else done(el.scrollHeight);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const scrolling = await takeFrames(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    console.log(`\nChat: ${MESSAGES} history messages, 390×844 touch, 4x CPU slowdown (long frame: over ${LONG_FRAME_MS} ms)`);
+    console.log(`  tab opened to the first page shown: ${openMs} ms; ${pulls} pulls for older pages, ${shown} items in the list`);
+    console.log(`  while pulling the pages in: ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms`);
+    console.log(`  scrolling bottom to top (${Math.round(height / 1000)}k px, ${scrolling.frames} frames): ${scrolling.long} long frames (worst ${Math.round(scrolling.worst)} ms), ${scrolling.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)`);
+  } finally {
+    await context.close();
+  }
+}
