@@ -353,6 +353,9 @@ for (const lang of languages) {
       const faq = await openChat(page, lang.t);
       await expect(chat(page).getByRole('heading', { level: 1 })).toHaveText(lang.t.mainTabCustomerService);
       await expect(list(page).getByRole('heading', { name: lang.t.chatGuessHeading })).toBeVisible();
+      // Once the history has come and the list has gone to its end, back to the top for the FAQ.
+      await expect(history(page).first()).toBeVisible();
+      await atBottom(page);
       await list(page).evaluate((el) => (el.scrollTop = 0));
       await settledShot(page, `chat_faq_${lang.code}`);
 
