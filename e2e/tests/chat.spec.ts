@@ -125,6 +125,20 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * Pulls until the list asks for older page `pageNum`: a pull that meets the list still moving (the
+ * model scrolls it a moment after each change) does not count, and the finger tries again.
+ */
+async function pullForPage(page: Page, pageNum: number): Promise<unknown[]> {
+  let result: unknown[] = [];
+  await expect(async () => {
+    const answer = page.waitForResponse((r) => r.url().includes('chat/getChatMessageList') && r.url().includes(`pageNum=${pageNum}`), { timeout: 5_000 });
+    await pullDown(page);
+    result = ((await (await answer).json()) as { msg: { result: unknown[] } }).msg.result;
+  }).toPass({ timeout: 30_000 });
+  return result;
+}
+
 async function textField(page: Page, t: Texts): Promise<Locator> {
   const field = chat(page).getByRole('textbox', { name: t.chatInputLabel });
   await expect(field).toBeVisible();
@@ -164,9 +178,7 @@ test.describe('customer-service chat as the owner', () => {
     await atBottom(page);
     await expect(list(page).getByText(FIRST_SEEDED)).toHaveCount(0);
 
-    const older = page.waitForResponse((r) => r.url().includes('chat/getChatMessageList') && r.url().includes('pageNum=1'));
-    await pullDown(page);
-    expect(((await (await older).json()) as { msg: { result: unknown[] } }).msg.result.length).toBeGreaterThan(0);
+    expect((await pullForPage(page, 1)).length).toBeGreaterThan(0);
     // The oldest page sits right under the FAQ item, in time order.
     await expect(tiles(page).nth(1)).toContainText(FIRST_SEEDED);
     await expect(tiles(page).first()).toHaveAttribute('data-kind', 'options');
@@ -177,9 +189,7 @@ test.describe('customer-service chat as the owner', () => {
     await expect(list(page).locator('[data-clip]').first()).toHaveText(/^\d+"$/);
     await settledShot(page, 'chat_history_top_en');
 
-    const none = page.waitForResponse((r) => r.url().includes('chat/getChatMessageList') && r.url().includes('pageNum=2'));
-    await pullDown(page);
-    expect(((await (await none).json()) as { msg: { result: unknown[] } }).msg.result).toEqual([]);
+    expect(await pullForPage(page, 2)).toEqual([]);
     await expect(tiles(page)).toHaveCount(count);
     expect(log.join('\n')).not.toContain(token);
   });
