@@ -175,6 +175,25 @@ describe('starting and restarting', () => {
 });
 
 
+describe('a start that could not connect', () => {
+  it('shows the failure state, and the failure view\'s reload connects once the service answers', async () => {
+    const profile = await profileOf(owner);
+    let refuse = true;
+    const m = new CustomerServiceScreenModel({
+      profile,
+      request: new QuestionRequest(`${serviceUrl()}getUploadToken`),
+      // Port 9 refuses: the first start finds no service.
+      connectOptions: { host: serviceUrl().replace(/^http/, 'ws'), openSocket: (url) => openSocket(refuse ? 'ws://127.0.0.1:9/websocket' : url) },
+    });
+    models.push(m);
+    await until(() => m.loadState?.isError, { what: () => `the start to fail: ${String(m.loadState)}` });
+    refuse = false;
+    m.onReLoad();
+    await ready(m);
+    expect(m.client?.userId).toBe(owner.id);
+  });
+});
+
 describe('sending', () => {
   it('a tapped question adds its answer on the service side and scrolls to the bottom', async () => {
     const m = model(await profileOf(member));

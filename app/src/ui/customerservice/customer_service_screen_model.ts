@@ -177,6 +177,11 @@ export class CustomerServiceScreenModel extends ViewModel {
     });
   }
 
+  /** The failure view's reload: a start that could not connect runs again. */
+  override onReLoad(): void {
+    this._run(false);
+  }
+
   private _take(client: ChatMessageClient): void {
     this.client = client;
     this._stopListening = client.onMessage((item) => this._onEvent(client, item));
