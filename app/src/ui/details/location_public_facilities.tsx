@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
 import { useModel } from '#/ui/basic/use_model';
 import { Icon } from '#/ui/widgets/icon';
 import { SizeImage } from '#/ui/widgets/size_image';
+import { useNearViewport } from '#/ui/widgets/use_near_viewport';
 import { BasicCard } from './basic_card';
 import type { PojLocationUiData } from './details_ui_data';
 import { LocationFacilitiesState } from './location_facilities_state';
@@ -33,6 +34,10 @@ export function LocationPublicFacilities({ data }: { data: PojLocationUiData }):
   // The device position arrives on its own; the map follows it.
   const myLocation = useModel(mapData.myLocation).value;
   const facilities = state.facilities;
+  // The map library and its tiles are fetched only when the map comes near the screen; its box
+  // has its size from the start, so nothing moves when it appears.
+  const mapArea = useRef<HTMLDivElement>(null);
+  const { near } = useNearViewport(mapArea);
   return (
     <BasicCard title={t.detailsLocationTitle} testId="location-public-facilities">
       <div className={styles.addressRow}>
@@ -60,15 +65,17 @@ export function LocationPublicFacilities({ data }: { data: PojLocationUiData }):
         <Chip icon="images/hd_nav_gasstations.png" text={`${state.gasStationCount} ${t.facilitiesGasStations}`} />
       </ul>
       <div className={styles.mapBox}>
-        <div className={styles.mapArea}>
-          <ProjectLocationMap
-            myLocation={myLocation}
-            location={mapData.location}
-            avatar={mapData.avatar}
-            coverImgUrl={mapData.coverImgUrl}
-            zoomEnabled={false}
-            facilities={facilities}
-          />
+        <div ref={mapArea} className={styles.mapArea}>
+          {near && (
+            <ProjectLocationMap
+              myLocation={myLocation}
+              location={mapData.location}
+              avatar={mapData.avatar}
+              coverImgUrl={mapData.coverImgUrl}
+              zoomEnabled={false}
+              facilities={facilities}
+            />
+          )}
         </div>
         <button type="button" className={styles.mapBar} onClick={() => void openProjectLocation({ mapData, facilities })}>
           {t.facilitiesViewAllOnMap}

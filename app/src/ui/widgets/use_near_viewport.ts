@@ -21,7 +21,8 @@ function sharedObserver(): IntersectionObserver | undefined {
       (entries) => {
         for (const entry of entries) listeners.get(entry.target)?.(entry);
       },
-      { rootMargin: NEAR_MARGIN },
+      // The pages scroll inside their own boxes: the scroll margin widens those clips too.
+      { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN },
     );
     for (const el of listeners.keys()) observer.observe(el);
     shared = { ctor, observer };
