@@ -327,13 +327,24 @@ test.describe('the project location without a position', () => {
 
   test('with the position refused the section map centres on the project and shows no device pin', async ({ page, context }) => {
     await context.clearPermissions();
+    const mapRequests: string[] = [];
+    page.on('request', (r) => {
+      if (/\/tiles\/|leaflet/.test(r.url())) mapRequests.push(r.url());
+    });
     const screen = await openProject(page);
     const section = screen.getByTestId('location-public-facilities');
-    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     const map = section.getByTestId('project-location-map');
+    // Far below the screen the section has no map yet and nothing of the map library was fetched.
+    await expect(section.getByTestId('facility-counts')).toBeAttached();
+    await expect(map).toHaveCount(0);
+    expect(mapRequests).toEqual([]);
+    const before = await section.evaluate((el) => el.getBoundingClientRect().height);
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     const projectPin = map.getByRole('img', { name: mapsMediaEn.facilitiesProjectPosition });
     await expect(projectPin).toBeVisible();
     await expect(map.getByRole('img', { name: mapsMediaEn.facilitiesYourPosition })).toHaveCount(0);
+    // The map fills the box kept for it: the section does not grow when it appears.
+    expect(await section.evaluate((el) => el.getBoundingClientRect().height)).toBe(before);
     // The pin's point (15 in from its left edge, 40 below its top) is the map's centre.
     const box = await map.boundingBox();
     const pin = await projectPin.boundingBox();
