@@ -65,7 +65,7 @@ function Header({ model }: { model: CalculatorViewModel }): ReactNode {
             <div className={styles.caption}>{t.calcTotalInterest}</div>
             <div className={styles.amount} data-testid="total-interest">{model.totalInterest}</div>
           </div>
-          <button type="button" className={styles.compare} onClick={() => void CompareMonthlyView.open(model.results)}>
+          <button type="button" className={styles.compare} onClick={() => void CompareMonthlyView.open(model.monthRows)}>
             <Icon name="chevronLeft" size={14} />
             <span className={styles.compareLabel}>{t.calcCompareMonthly}</span>
             <Icon name="chevronRight" size={14} />

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoanCalculate, LoanMethod, Result } from '#/services/loan_calculate';
 import { FilteringNumInputFormatter } from '#/services/text_formatter';
-import { CalculatorViewModel, figureText } from './calculator_screen_model';
-import { centsText } from './compare_monthly';
+import { CalculatorViewModel, centsText, figureText } from './calculator_screen_model';
 
 type Field = 'totalPrice' | 'downPayments' | 'loanAmount' | 'interestRate' | 'term';
 

@@ -27,6 +27,26 @@ function loanFromRatio(totalText: string, ratioText: string): string | undefined
  * as the user types (ratio and loan amount rewrite each other), and the schedule of the last
  * calculation.
  */
+/** One month of the table, as text. */
+export interface MonthRow {
+  readonly period: string;
+  readonly principal: string;
+  readonly interest: string;
+  readonly total: string;
+}
+
+/**
+ * A figure in cents (or the sum of two) with a trailing ".00" removed. Below 1e12 a double is far
+ * closer to its cents than half a cent, so its two-decimal text is exact and quick for a long
+ * table; larger ones go through the decimal formatter.
+ */
+export function centsText(value: number): string {
+  if (!(Math.abs(value) < 1e12)) return figureText(value);
+  const text = value.toFixed(2);
+  if (!text.endsWith('.00')) return text;
+  return text === '-0.00' ? '0' : text.slice(0, -3);
+}
+
 export class CalculatorViewModel extends ViewModel {
   readonly totalPrice: ValueNotifier<string>;
   readonly loanAmount: ValueNotifier<string>;
@@ -38,6 +58,7 @@ export class CalculatorViewModel extends ViewModel {
   private _calculated = false;
   private _calculateEnabled = true;
   private _results: readonly Result[] = [];
+  private _monthRows: readonly MonthRow[] = [];
   /** Set while one handler rewrites another field: that field's handler only clears it. */
   private _suppress = false;
 
@@ -82,6 +103,11 @@ export class CalculatorViewModel extends ViewModel {
     return this._results;
   }
 
+  /** The month table's texts, formatted once per calculation so opening the table only lays them out. */
+  get monthRows(): readonly MonthRow[] {
+    return this._monthRows;
+  }
+
   get firstMonthInterest(): string {
     return dollars(this._results[0]?.interest);
   }
@@ -110,6 +136,12 @@ export class CalculatorViewModel extends ViewModel {
     const months = readInteger(this.term.value) ?? 1;
     const rate = readNumber(this.interestRate.value) ?? 0;
     this._results = new LoanCalculate().calculate(rate, amount, months, this._loanMethod);
+    this._monthRows = this._results.map((month, i) => ({
+      period: String(i + 1),
+      principal: centsText(month.principal),
+      interest: centsText(month.interest),
+      total: centsText(month.principal + month.interest),
+    }));
     this._calculated = true;
     this.notify();
   }
