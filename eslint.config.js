@@ -23,6 +23,11 @@ const noStaticScreens = {
   regex: '^(#/ui/(home|details|profile|customerservice|bill)/|\\.\\.?/)[a-z_]+_(screen|view)$',
   message: 'A screen module is its own chunk: open it with goToRoute, its route-table row or a lazyOpen, not a static import.',
 };
+// Whether the app runs in the phone shell is asked of Capacitor in one place, platform/native.ts.
+const platformChoice = {
+  selector: "MemberExpression[object.name='Capacitor'][property.name=/^(isNativePlatform|getPlatform)$/]",
+  message: 'Choose the native or the web side with isNativePlatform() of #/platform/native, the one place that asks Capacitor.',
+};
 function layerRules(...forbidden) {
   return {
     'no-restricted-imports': ['error', { patterns: forbidden.map(({ regex, message }) => ({ regex, message })) }],
@@ -49,6 +54,11 @@ export default tseslint.config(
   { files: ['app/src/**/*.{ts,tsx}'], ignores: ['app/src/platform/**'], rules: layerRules(noSdk) },
   { files: lowerFolders.map((f) => `app/src/${f}/**/*.{ts,tsx}`), ignores: ['app/src/platform/**'], rules: layerRules(noSdk, noUi) },
   { files: ['app/src/platform/**/*.{ts,tsx}'], rules: layerRules(noUi) },
+  {
+    files: ['app/src/platform/**/*.{ts,tsx}'],
+    ignores: ['app/src/platform/native.ts'],
+    rules: { 'no-restricted-syntax': [...layerRules(noUi)['no-restricted-syntax'], platformChoice] },
+  },
   { files: ['app/src/ui/{basic,widgets,style}/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: layerRules(noSdk, noScreens) },
   {
     files: ['app/src/ui/{home,details,profile,customerservice,bill}/**/*.{ts,tsx}'],

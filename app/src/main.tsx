@@ -21,6 +21,7 @@ import { homePage } from '#/ui/main/main_tabs';
 import { openLinkedProject } from '#/ui/details/project_link';
 import { log } from '#/core/log';
 import { statusBar } from '#/platform/status_bar';
+import { listenAppLinks } from '#/platform/app_links';
 
 export { MainView, mainViewHooks } from '#/ui/main/main_view';
 export { IndexedStackNavigator } from '#/ui/main/indexed_stack_navigator';
@@ -140,6 +141,8 @@ export async function main(): Promise<void> {
   startTransition(() => root.render(<MyApp />));
   registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
   openLinkedProject();
+  // In the phone shell project links arrive as App Links, at start and while the app runs.
+  void listenAppLinks(openLinkedProject);
 }
 
 if (import.meta.env.MODE !== 'test') void main();

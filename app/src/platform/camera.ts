@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '#/platform/native';
 import type { PixelSize } from '#/util/image_size';
 
 /** "Camera" takes a new picture; "Photo" picks one from the gallery. */
@@ -17,6 +17,6 @@ export interface PicturePicker {
 
 /** The camera plugin in the phone shell, a file input in a browser. */
 export async function picturePicker(): Promise<PicturePicker> {
-  if (Capacitor.isNativePlatform()) return (await import('./camera_native')).nativePicturePicker();
+  if (isNativePlatform()) return (await import('./camera_native')).nativePicturePicker();
   return (await import('./camera_web')).webPicturePicker();
 }

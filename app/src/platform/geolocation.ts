@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '#/platform/native';
 import { Geolocation } from '@capacitor/geolocation';
 
 /**
@@ -115,5 +115,5 @@ const browserLocation: DeviceLocation = {
 
 /** The device's location service: the native plugin in the Android shell, the browser's elsewhere. */
 export function deviceLocation(): DeviceLocation {
-  return Capacitor.isNativePlatform() ? nativeLocation : browserLocation;
+  return isNativePlatform() ? nativeLocation : browserLocation;
 }

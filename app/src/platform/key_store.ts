@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '#/platform/native';
 
 /**
  * Protects small secrets (the access token in the profile file) with a key the app
@@ -124,7 +124,7 @@ let current: KeyStore | undefined;
 
 /** The key store of this process. */
 export function appKeyStore(): KeyStore {
-  current ??= new AesGcmKeyStore(Capacitor.isNativePlatform() ? secureStorageKey : indexedDbKey);
+  current ??= new AesGcmKeyStore(isNativePlatform() ? secureStorageKey : indexedDbKey);
   return current;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '#/platform/native';
 import { DefaultFirebaseOptions } from '#/firebase_options';
 
 /** A code went out: the identifier to confirm it with, and the token a second send passes back. */
@@ -37,7 +37,7 @@ export function createPhoneAuthClient(): Promise<PhoneAuthClient> {
 let shared: Promise<PhoneAuthClient> | undefined;
 
 async function loadClient(): Promise<PhoneAuthClient> {
-  if (DefaultFirebaseOptions.isHosted && Capacitor.isNativePlatform()) {
+  if (DefaultFirebaseOptions.isHosted && isNativePlatform()) {
     const { NativePhoneAuthClient } = await import('./phone_auth_native');
     return new NativePhoneAuthClient();
   }

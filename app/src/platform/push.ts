@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '#/platform/native';
 import { DefaultFirebaseOptions } from '#/firebase_options';
 
 /** A push as the app sees it; `notification` is missing for data-only messages. */
@@ -38,7 +38,7 @@ export async function createPushClient(): Promise<PushClient> {
     const { LocalPushClient } = await import('./push_local');
     return new LocalPushClient();
   }
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { NativePushClient } = await import('./push_native');
     return new NativePushClient();
   }

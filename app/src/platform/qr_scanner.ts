@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '#/platform/native';
 
 /** Why no camera picture could be shown. */
 export type ScanFailure = 'denied' | 'noCamera';
@@ -21,6 +21,6 @@ export interface QrScanner {
 
 /** The scanner plugin in the phone shell; the browser's camera with a decoder otherwise. */
 export async function qrScanner(): Promise<QrScanner> {
-  if (Capacitor.isNativePlatform()) return (await import('./qr_scanner_native')).nativeQrScanner();
+  if (isNativePlatform()) return (await import('./qr_scanner_native')).nativeQrScanner();
   return (await import('./qr_scanner_web')).webQrScanner();
 }

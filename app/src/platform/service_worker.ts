@@ -1,5 +1,5 @@
 import { log } from '#/core/log';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '#/platform/native';
 
 /**
  * Registers the app's service worker once the first start has settled (it then fetches the whole
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
  * are on the device already, and not in development.
  */
 export function registerServiceWorker(url: string): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register(url, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => {
       log.warn('service worker not registered', e);

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '#/platform/native';
 
 /** The icons' colour: "dark" icons for light bars, "light" icons for dark ones (pictures). */
 export type StatusBarStyle = 'dark' | 'light';
@@ -122,6 +122,6 @@ let claims: StatusBarClaims | undefined;
 
 /** The status bar of this app: the native one in the Android shell, the theme colour in a browser. */
 export function statusBar(): StatusBarClaims {
-  claims ??= new StatusBarClaims(Capacitor.isNativePlatform() ? new NativeStatusBar() : new ThemeColorStatusBar());
+  claims ??= new StatusBarClaims(isNativePlatform() ? new NativeStatusBar() : new ThemeColorStatusBar());
   return claims;
 }
