@@ -119,7 +119,7 @@ describe('android project', () => {
     assert.deepEqual(elements(filter, 'category').map((c) => androidAttr(c, 'name')).sort(), ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
     const [data] = elements(filter, 'data');
     assert.deepEqual([androidAttr(data, 'scheme'), androidAttr(data, 'host'), androidAttr(data, 'path')], ['https', '${shareHost}', '/']);
-    assert.match(read(path.join(androidDir, 'app', 'build.gradle')), /manifestPlaceholders = \[shareHost: appLink\.getProperty\('shareHost', '127\.0\.0\.1'\)\]/);
+    assert.match(read(path.join(androidDir, 'app', 'build.gradle')), /manifestPlaceholders = \[\s*shareHost: appLink\.getProperty\('shareHost', '127\.0\.0\.1'\)/);
     // The sync above ran with the local default; the build reads what it wrote.
     assert.match(read(appLinkFile), /^shareHost=127\.0\.0\.1$/m);
   });
@@ -197,7 +197,13 @@ describe('android project', () => {
     assert.match(activity, /WebView\.setWebContentsDebuggingEnabled\(BuildConfig\.DEBUG\)/);
     const gradle = read(path.join(androidDir, 'app', 'build.gradle'));
     assert.match(gradle, /buildConfig = true/);
-    assert.match(gradle, /if \(file\('google-services\.json'\)\.exists\(\)\) \{\s*apply plugin: 'com\.google\.gms\.google-services'/);
+    assert.match(gradle, /def hostedFirebase = file\('google-services\.json'\)\.exists\(\)/);
+    assert.match(gradle, /if \(hostedFirebase\) \{\s*apply plugin: 'com\.google\.gms\.google-services'/);
     execFileSync('git', ['check-ignore', '-q', 'app/android/app/google-services.json'], { cwd: root });
+    // Without the file, a stand-in default app lets the Firebase plugins load; it must name no real project.
+    const standIn = xml(path.join(androidDir, 'app', 'src', 'local-firebase', 'res', 'values', 'firebase_local.xml'));
+    const value = (name) => elements(standIn, 'string').find((e) => e.getAttribute('name') === name)?.textContent;
+    assert.match(value('project_id') ?? '', /^demo-/);
+    assert.ok(value('google_app_id'));
   });
 });

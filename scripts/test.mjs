@@ -16,6 +16,7 @@ const steps = [
   ['type-check service', 'npx', ['tsc', '-p', 'service/tsconfig.json', '--noEmit']],
   ['type-check journeys', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
+  ['android project', process.execPath, ['--test', 'scripts/android-project.test.mjs']],
   ['service unit tests', 'npx', ['vitest', 'run', '--root', 'service']],
   ['app unit tests', 'npx', ['vitest', 'run', '--root', 'app']],
   ['journeys', 'npx', ['playwright', 'test', '-c', 'e2e']],
