@@ -5,9 +5,9 @@ import { DOMParser } from '@xmldom/xmldom';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import { androidDir, appDir, appLinkFile, node22, shareHostOf, syncAndroid } from './android-sync.mjs';
 
 const root = path.dirname(appDir);
@@ -59,13 +59,21 @@ const PLUGINS = [
 
 describe('android project', () => {
   let changed;
+  let appLink;
+  let previousAppLink;
   before(() => {
     // Plugins and generated Gradle files only: the web build and the config copied beside it are
     // ignored outputs of the full sync, which writes nothing else into the project.
+    previousAppLink = existsSync(appLinkFile) ? read(appLinkFile) : undefined;
     const was = projectFiles();
-    syncAndroid({ pluginsOnly: true, env: { ...process.env, VITE_SERVICE_BASE_URL: '' } });
+    syncAndroid({ pluginsOnly: true });
     const now = projectFiles();
     changed = [...new Set([...was.keys(), ...now.keys()])].filter((f) => was.get(f) !== now.get(f)).sort();
+    appLink = read(appLinkFile);
+  });
+  // A developer's last full sync may have written another host: it stays.
+  after(() => {
+    if (previousAppLink !== undefined) writeFileSync(appLinkFile, previousAppLink);
   });
 
   it('is left as it is by a sync', () => {
@@ -120,8 +128,8 @@ describe('android project', () => {
     const [data] = elements(filter, 'data');
     assert.deepEqual([androidAttr(data, 'scheme'), androidAttr(data, 'host'), androidAttr(data, 'path')], ['https', '${shareHost}', '/']);
     assert.match(read(path.join(androidDir, 'app', 'build.gradle')), /manifestPlaceholders = \[\s*shareHost: appLink\.getProperty\('shareHost', '127\.0\.0\.1'\)/);
-    // The sync above ran with the local default; the build reads what it wrote.
-    assert.match(read(appLinkFile), /^shareHost=127\.0\.0\.1$/m);
+    // The build reads what the sync wrote from this environment's settings.
+    assert.ok(appLink.split('\n').includes(`shareHost=${shareHostOf(process.env)}`), appLink);
   });
 
   it('takes the share host from the service address the app is built with', () => {
