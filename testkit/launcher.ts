@@ -1,6 +1,6 @@
 // Starts the real service as its own process, the way `npm start` runs it, on a free loopback port.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,12 @@ export interface LaunchedService {
   /** "http://127.0.0.1:PORT/" */
   url: string;
   dataDir: string;
+  /** The process started (tsx, with the service's node process under it, in its own group). */
+  pid: number;
+  /** The last few kB the service wrote to its output and error output. */
+  output(): string;
+  /** Ends it at once with SIGKILL, as a crash would: no shutdown steps; the data folder stays. */
+  kill(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -33,6 +39,13 @@ export function launchService(env: NodeJS.ProcessEnv = {}): Promise<LaunchedServ
     detached: true,
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  // In a journey run every line the service writes is kept for the log scan at the end.
+  const logDir = process.env.JOURNEY_LOG_DIR;
+  const logFile = logDir ? createWriteStream(path.join(logDir, `service-${child.pid}.log`), { flags: 'a' }) : undefined;
+  const logWritten = new Promise<void>((done) => {
+    if (!logFile) return done();
+    child.once('close', () => logFile.end(done));
+  });
   let output = '';
   const stop = async (): Promise<void> => {
     if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
@@ -49,7 +62,19 @@ export function launchService(env: NodeJS.ProcessEnv = {}): Promise<LaunchedServ
       await exited;
       clearTimeout(force);
     }
+    await logWritten;
     if (env.DATA_DIR === undefined) rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+  };
+  const kill = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+      await exited;
+    }
+    await logWritten;
   };
   return new Promise((resolve, reject) => {
     let settled = false;
@@ -64,12 +89,13 @@ export function launchService(env: NodeJS.ProcessEnv = {}): Promise<LaunchedServ
     const onData = (chunk: Buffer) => {
       // Read on after start-up as well, so that a full pipe never blocks the service.
       output = (output + chunk.toString()).slice(-8000);
+      logFile?.write(chunk);
       const m = ready ? null : READY.exec(output);
       if (m && !settled) {
         ready = true;
         settled = true;
         clearTimeout(timer);
-        resolve({ url: m[1].endsWith('/') ? m[1] : `${m[1]}/`, dataDir, stop });
+        resolve({ url: m[1].endsWith('/') ? m[1] : `${m[1]}/`, dataDir, pid: child.pid ?? 0, output: () => output, kill, stop });
       }
     };
     child.stdout.on('data', onData);

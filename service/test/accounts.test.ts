@@ -97,9 +97,13 @@ describe('registration checked against the phone-verification emulator', async (
     expectShape(a.body.msg, userLogin, 'UserLogin');
     expect(a.body.msg).toMatchObject({ account: phone.account, memberCardLevel: 0 });
     expect((await login(phone.account, 'new-member-pass')).body.code).toBe('000000');
+    // Sent again (an answer lost on the way) it is the same member; with another password a refusal.
     const again = await register(phone.account, 'new-member-pass', uid);
-    expect(again.body.code).not.toBe('000000');
-    expect(again.body.tips).toBe('This phone number is already registered');
+    expect(again.body.code, again.text).toBe('000000');
+    expect(again.body.msg).toMatchObject({ id: (a.body.msg as { id: string }).id, account: phone.account });
+    const other = await register(phone.account, 'other-member-pass', uid);
+    expect(other.body.code).not.toBe('000000');
+    expect(other.body.tips).toBe('This phone number is already registered');
   });
 
   it.runIf(up)('refuses a uid that verified another phone number', async () => {

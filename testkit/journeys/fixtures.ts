@@ -4,10 +4,21 @@ import path from 'node:path';
 import type { DemoMember } from '../accounts.js';
 import { repoRoot } from '../launcher.js';
 import { until } from '../wait.js';
+import { captureContext } from './log_capture.js';
 
 export { expect };
-/** For contexts a journey makes itself: the advert list fails, so no advert shows. */
+/** The running journey's name, for the console lines of its pages. */
+function journeyName(): string {
+  try {
+    return base.info().titlePath.slice(1).join(' › ');
+  } catch {
+    return '(outside a journey)';
+  }
+}
+
+/** For contexts a journey makes itself: the advert list fails, so no advert shows; its console is kept for the log scan. */
 export async function keepAdvertAway(context: BrowserContext): Promise<void> {
+  captureContext(context, journeyName());
   await context.route('**/app/eventInfo/getList**', (route) => route.abort());
 }
 
@@ -18,6 +29,7 @@ export async function keepAdvertAway(context: BrowserContext): Promise<void> {
 export const test = base.extend<{ showAdvert: boolean }>({
   showAdvert: [false, { option: true }],
   context: async ({ context, showAdvert }, use) => {
+    captureContext(context, journeyName());
     if (!showAdvert) await keepAdvertAway(context);
     await use(context);
   },

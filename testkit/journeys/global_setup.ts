@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureAuthEmulator } from '../../scripts/lib.mjs';
 import { authEmulatorHost } from '../emulator.js';
 import { launchService, repoRoot } from '../launcher.js';
+import { scanJourneyLogs } from './log_scan.js';
 
 function buildApp(): string {
   const appDir = mkdtempSync(path.join(tmpdir(), 'e2e-app-'));
@@ -23,10 +24,24 @@ function buildApp(): string {
   return appDir;
 }
 
+/** Fails the run with the offending lines (credentials hidden) when any log line holds a credential. */
+function scanLogs(logDir: string): void {
+  const { lines, secrets, findings } = scanJourneyLogs(logDir);
+  if (findings.length > 0) {
+    const shown = findings.slice(0, 30).join('\n');
+    throw new Error(`log scan: ${findings.length} of ${lines} log lines hold a credential (logs kept in ${logDir}):\n${shown}`);
+  }
+  console.log(`log scan: ${lines} console and service lines, none holds one of the run's ${secrets} credentials or a credential's shape`);
+  rmSync(logDir, { recursive: true, force: true });
+}
+
 /** Builds the app (unless E2E_APP_DIR names a built one), starts the emulator if none answers, then the service. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const emulator = await ensureAuthEmulator();
   process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
+  // Every console line and service line of the run goes here, for the log scan after the last journey.
+  const logDir = mkdtempSync(path.join(tmpdir(), 'journey-logs-'));
+  process.env.JOURNEY_LOG_DIR = logDir;
   try {
     const given = process.env.E2E_APP_DIR ?? '';
     const appDir = given && existsSync(path.join(given, 'index.html')) ? given : buildApp();
@@ -37,6 +52,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     return async () => {
       await service.stop();
       await emulator.stop();
+      scanLogs(logDir);
     };
   } catch (e) {
     await emulator.stop();

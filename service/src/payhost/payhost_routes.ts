@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context.js';
 import { sendJson } from '../http/basics.js';
 import { dollars, num } from '../http/rows.js';
 import { langOf } from '../http/texts.js';
+import { pausePoint } from '../pause_point.js';
 import { billInfo, cancelPayment, confirmPayment, paymentByToken, paymentStatus } from './payments.js';
 
 /** The token from the query or from a JSON body {"token": …}. */
@@ -44,6 +45,7 @@ export function registerPayHost(app: FastifyInstance, ctx: ServiceContext): void
     const pay = paymentByToken(ctx, tokenOf(req));
     if (!pay) return describe(req, reply);
     const result = confirmPayment(ctx, pay);
+    pausePoint('payment-confirmed');
     return describe(req, reply, result === 'confirmed' ? 200 : 409);
   });
 

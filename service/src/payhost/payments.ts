@@ -5,6 +5,7 @@ import { newToken, pushTokenOfMember, sha256 } from '../http/auth.js';
 import { dollars, loc, num, str, type Row } from '../http/rows.js';
 import { tips, type Lang } from '../http/texts.js';
 import { importOptional } from '../optional_module.js';
+import { pausePoint } from '../pause_point.js';
 
 /** A payment token is good for this long; after it the bill can be paid again. */
 export const PAYMENT_LIFETIME_MS = 10 * 60 * 1000;
@@ -136,6 +137,7 @@ export function confirmPayment(ctx: ServiceContext, pay: Row, now = Date.now()):
     const status = paymentStatus(current, now);
     if (status !== 'pending') return status;
     statement(ctx.db, "UPDATE payment SET status = 'confirmed', settled_at = ? WHERE id = ?").run(now, pay.id);
+    pausePoint('payment-confirming');
     statement(ctx.db, 'UPDATE bill SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(now, current.bill_id);
     return 'confirmed';
   })();

@@ -79,8 +79,12 @@ async function storeObject(up: Uploads, policy: PutPolicy, key: string | undefin
   if (!sniffType(data)) throw new UploadRefusal(403, 'only pictures and audio clips are accepted');
   const hash = contentHash(data);
   const finalKey = key ?? hash;
-  // The same file again is the client's success (614), also for a member whose storage is full.
-  if (await up.store.has(finalKey)) throw new UploadRefusal(614, 'file exists');
+  // The same file again is the client's success (614), also for a member whose storage is full. A
+  // file whose charge a crash kept from being written (stored, not yet recorded) is charged now.
+  if (await up.store.has(finalKey)) {
+    up.quota.record(finalKey, policy.endUser, data.length);
+    throw new UploadRefusal(614, 'file exists');
+  }
   const release = up.quota.reserve(policy.endUser, data.length, up.resumable.pendingBytes(policy.endUser, completing));
   if (!release) throw new UploadRefusal(QUOTA_STATUS, 'storage quota exceeded');
   try {

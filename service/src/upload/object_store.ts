@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { link, mkdir, stat, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
+import { pausePoint } from '../pause_point.js';
 import { urlSafeBase64 } from './upload_token.js';
 
 const BLOCK = 4 * 1024 * 1024;
@@ -43,8 +44,10 @@ export class ObjectStore {
     await mkdir(dirname(path), { recursive: true });
     const tmp = join(dirname(path), `.${randomBytes(8).toString('hex')}.part`);
     await writeFile(tmp, data, { mode: 0o644 });
+    pausePoint('upload-written');
     try {
       await link(tmp, path);
+      pausePoint('upload-linked');
       return 'stored';
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code === 'EEXIST') return 'exists';

@@ -10,6 +10,7 @@ import { lookupPhoneUser } from '../firebase_lookup.js';
 import { real } from '../json_text.js';
 import { dollars, loc, num, str, type Row } from '../rows.js';
 import { tips } from '../texts.js';
+import { pausePoint } from '../../pause_point.js';
 import { LIMITED_CODE, WindowCounter, minutesOf } from '../../security/rate_limits.js';
 
 const ACCOUNT_RE = /^\d{6,15}$/;
@@ -125,9 +126,21 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext):
     const found = await lookupPhoneUser(ctx.settings, uid);
     if (found.kind === 'unavailable') throw new ApiFailure('verifyUnavailable', CODES.unavailable);
     if (found.kind !== 'found' || normalizeAccount(found.phoneNumber.replace(/[\s()-]/g, '')) !== account) throw new ApiFailure('phoneNotVerified', CODES.refused);
-    if (statement(db, 'SELECT 1 FROM member WHERE account = ?').get(account)) throw new ApiFailure('accountTaken', CODES.taken);
+    const existing = statement(db, 'SELECT * FROM member WHERE account = ?').get(account) as Row | undefined;
+    if (existing) {
+      // The same registration sent again (its answer was lost on the way): the same verified number
+      // and the same password give that member, signed in, instead of a refusal. No second member.
+      const again = existing.firebase_uid === uid && (await verifyPassword(pwd, str(existing, 'pwd_hash')));
+      if (!again) throw new ApiFailure('accountTaken', CODES.taken);
+      const token = db.transaction(() => {
+        setPushToken(db, num(existing, 'id'), pushToken);
+        return issueToken(ctx, num(existing, 'id'));
+      })();
+      return ok(userLogin(call, existing, token), tips(call.lang, 'registerOk'));
+    }
     const hash = await hashPassword(pwd);
-    const insert = db.transaction(() => {
+    // The member, its push token and its first access token are written together or not at all.
+    const created = db.transaction(() => {
       if (statement(db, 'SELECT 1 FROM member WHERE account = ? OR firebase_uid = ?').get(account, uid)) return undefined;
       const info = statement(
         db,
@@ -135,13 +148,14 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServiceContext):
          VALUES (?, ?, ?, ?, ?, ?, 0, '', ?, ?, ?)`,
       ).run(account, areaCodeOf(account), account, `Member ${account.slice(-4)}`, hash, DEFAULT_AVATAR, null, uid, Date.now());
       const id = Number(info.lastInsertRowid);
+      pausePoint('register-inserting');
       setPushToken(db, id, pushToken);
-      return id;
-    });
-    const id = insert();
-    if (id === undefined) throw new ApiFailure('accountTaken', CODES.taken);
-    const m = statement(db, 'SELECT * FROM member WHERE id = ?').get(id) as Row;
-    return ok(userLogin(call, m, issueToken(ctx, id)), tips(call.lang, 'registerOk'));
+      return { id, token: issueToken(ctx, id) };
+    })();
+    if (created === undefined) throw new ApiFailure('accountTaken', CODES.taken);
+    pausePoint('register-done');
+    const m = statement(db, 'SELECT * FROM member WHERE id = ?').get(created.id) as Row;
+    return ok(userLogin(call, m, created.token), tips(call.lang, 'registerOk'));
   });
 
   route(app, ctx, { method: 'GET', path: '/app/member/getMemberCardInfo', keys: [], member: 'required' }, (call) => {
