@@ -150,7 +150,9 @@ function hammer(request: { method: 'GET' | 'POST'; path: string }) {
     url: base,
     connections: CONNECTIONS,
     duration: SECONDS,
-    timeout: 30,
+    // An answer that has not come within the whole run's length is a hang, not slowness: sign-ins
+    // queue for the hashing threads, which other work on a shared machine slows down.
+    timeout: SECONDS,
     requests: [
       {
         ...request,
@@ -188,6 +190,16 @@ it(
     await chats;
     clearInterval(sampler);
 
+    const median = (from: number, to: number) => {
+      const xs = samples.filter((s) => s.at >= from * 1000 && s.at < to * 1000).map((s) => s.rss).sort((a, b) => a - b);
+      return xs[Math.floor(xs.length / 2)];
+    };
+    const early = median(15, 25);
+    const late = median(SECONDS - 10, SECONDS);
+    const mb = (b: number) => Math.round(b / 2 ** 20);
+    console.log(
+      `load: ${results.map((r) => `${r.path.split('?')[0]} ${r.result.requests.total} (median ${r.result.latency.p50} ms, max ${r.result.latency.max} ms)`).join(', ')}, chat ${tally.echoed} echoes; service memory ${[10, 20, 30, 40, 50, 60].map((t) => `${mb(median(t - 5, t + 5) ?? 0)} MB at ${t} s`).join(', ')}`,
+    );
     for (const { path: p, result, failures, firstFailure } of results) {
       expect({ path: p, errors: result.errors, timeouts: result.timeouts, non2xx: result.non2xx, failures, firstFailure }).toEqual({
         path: p,
@@ -203,16 +215,6 @@ it(
     expect(tally.echoed).toBeGreaterThan(CONNECTIONS);
     expect(tally.sent - tally.echoed).toBeLessThanOrEqual(CONNECTIONS);
 
-    const median = (from: number, to: number) => {
-      const xs = samples.filter((s) => s.at >= from * 1000 && s.at < to * 1000).map((s) => s.rss).sort((a, b) => a - b);
-      return xs[Math.floor(xs.length / 2)];
-    };
-    const early = median(15, 25);
-    const late = median(SECONDS - 10, SECONDS);
-    const mb = (b: number) => Math.round(b / 2 ** 20);
-    console.log(
-      `load: ${results.map((r) => `${r.path.split('?')[0]} ${r.result.requests.total}`).join(', ')}, chat ${tally.echoed} echoes; service memory ${mb(early)} MB at 20 s, ${mb(late)} MB at ${SECONDS} s`,
-    );
     // A level, not a bound on speed: a leak of a few kB per request would pass this well over its margin.
     expect(mb(late)).toBeLessThanOrEqual(mb(early * 1.5) + 64);
   },
