@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { Clickable } from '#/ui/widgets/clickable';
 import { CustomImage } from '#/ui/style/custom_image';
 import { FavoriteButton } from '#/ui/style/favorite_button';
 import { Location } from '#/ui/style/location';
@@ -30,12 +29,14 @@ export function PropertyItem({
   id, imageUrl, price, name, score, address, backgroundColor, isFavorite, onFavorite, onTap, className, style,
 }: PropertyItemProps) {
   return (
-    <Clickable
+    // A tap anywhere on the card opens the project; keyboards and screen readers reach it through the
+    // card-sized button, which holds no other control (the heart is its own button beside it).
+    <div
       className={className ? `${styles.card} ${className}` : styles.card}
       style={{ background: backgroundColor ?? 'var(--color-card)', ...style }}
-      onTap={() => onTap(id)}
-      label={name}
+      onClick={() => onTap(id)}
     >
+      <button type="button" className={styles.open} aria-label={name} />
       <div className={styles.picture}>
         <CustomImage src={imageUrl} width="100%" height="100%" radius={15} backgroundColor="var(--color-light-grey)" fit="cover" alt={name} />
         <FavoriteButton className={styles.heart} isFavorite={isFavorite} onTap={() => onFavorite?.(id)} />
@@ -50,6 +51,6 @@ export function PropertyItem({
         <span className={styles.gap} />
         <Location address={address} />
       </div>
-    </Clickable>
+    </div>
   );
 }

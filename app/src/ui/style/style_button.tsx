@@ -31,11 +31,13 @@ export function StyleButton({
       className={className ? `${styles.button} ${className}` : styles.button}
       style={{
         background: enabled ? (color ?? 'var(--color-accent)') : 'var(--color-disabled)',
-        fontSize,
+        // In rem, so the label follows the system's text size.
+        fontSize: `${fontSize / 16}rem`,
         fontWeight,
         padding: insetsCss(padding),
         margin: insetsCss(margin),
-        height: lengthCss(height),
+        // The least height: a label grown with the system's text size makes it taller.
+        minHeight: lengthCss(height),
         borderRadius: radius,
         justifyContent: alignment === 'start' ? 'flex-start' : alignment === 'end' ? 'flex-end' : 'center',
         ...style,

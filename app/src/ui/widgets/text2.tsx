@@ -21,7 +21,8 @@ export interface Text2Props {
 export function Text2({ text, textAlign, color, fontSize, fontWeight, lineHeight, maxLines, overflow, className, style }: Text2Props) {
   const classes = [styles.text];
   const css: CSSProperties = { textAlign, color, fontWeight, lineHeight };
-  if (fontSize !== undefined) css.fontSize = `${fontSize}px`;
+  // Sizes are given in 16ths of the root size, so text follows the system's text size.
+  if (fontSize !== undefined) css.fontSize = `${fontSize / 16}rem`;
   if (maxLines === 1) {
     classes.push(styles.single);
     if (overflow !== 'clip' && overflow !== 'visible') classes.push(styles.ellipsis);
