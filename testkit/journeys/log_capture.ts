@@ -28,6 +28,8 @@ const SECRET_MEMBERS: Record<string, string> = {
   localid: 'uid',
   uid: 'uid',
   firebaseuid: 'uid',
+  // The verified uid a registration sends; a member id in the chat address is too short to count.
+  userid: 'uid',
   pwd: 'password',
   password: 'password',
   clientid: 'push token',
