@@ -18,7 +18,7 @@ import { MainView, subscribeProfileEvents } from '#/ui/main/main_view';
 import { wireMainView } from '#/ui/main/main_view_wiring';
 import { prefetchStartupAdvert } from '#/ui/main/startup_advert';
 import { homePage } from '#/ui/main/main_tabs';
-import { openLinkedProject } from '#/ui/details/project_link';
+import { openLinkedProject, preloadLinkedProject } from '#/ui/details/project_link';
 import { log } from '#/core/log';
 import { statusBar } from '#/platform/status_bar';
 import { listenAppLinks } from '#/platform/app_links';
@@ -121,12 +121,14 @@ export async function main(): Promise<void> {
   loadAppLocalizations(guess).catch(() => undefined);
   // The status bar: dark icons on a transparent bar (the page's theme colour in a browser).
   statusBar().refresh();
-  // The first tab's page: fetched while start-up runs so it shows without a wait.
-  homePage.preload();
+  // The first page's code (the linked project's, else the first tab's): fetched while start-up runs so it shows without a wait.
+  const linked = preloadLinkedProject();
+  if (!linked) homePage.preload();
   await init();
   chooseDeviceLanguage();
-  // The advert's list and picture download beside the first frame; the main view shows it.
-  prefetchStartupAdvert();
+  // The advert's list and picture download beside the first frame; the main view shows it
+  // (under a linked page, once the main view shows, and the download waits till then too).
+  if (!linked) prefetchStartupAdvert();
   await uiLanguageReady();
   // A short wait for the Khmer faces; a bold face that comes later finds the greeting's two lines kept.
   if (settingsService.locale === 'km') await loadKhmerFaces();
@@ -138,9 +140,10 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   // Built in slices: the advert's answer and the first pictures are handled between them, not after it.
   const root = createRoot(container);
+  // Pushed before the first frame, so the main view under it holds its work back.
+  openLinkedProject();
   startTransition(() => root.render(<MyApp />));
   registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
-  openLinkedProject();
   // In the phone shell project links arrive as App Links, at start and while the app runs.
   void listenAppLinks(openLinkedProject);
 }

@@ -271,11 +271,20 @@ test.describe('ways to a project page (en)', () => {
 test.describe('links and faults (en)', () => {
   test('a link opens the project over the home tab; unknown and malformed ids show the failure view, whose tap asks again', async ({ page, request }) => {
     const record = (await api<Envelope<Details>>(request, 'app/project/getById?id=3')).msg;
+    // The home tab under the linked page does not load until it shows.
+    const homeLoads: string[] = [];
+    page.on('request', (r) => {
+      if (/app\/(eventProject|projectCategory)\/getList/.test(r.url())) homeLoads.push(r.url());
+    });
     await page.goto('/?projectId=3');
     await expectProject(page, record.name);
+    await expect(home(page)).toHaveCount(0);
+    expect(homeLoads).toEqual([]);
     await page.goBack();
     await expect(routePage(page, 'HouseDetailsScreen')).toHaveCount(0);
     await expect(home(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await expect.poll(() => homeLoads.length).toBeGreaterThan(0);
+    page.removeAllListeners('request');
 
     for (const id of ['999999', '%3Cscript%3E&x=1', '']) {
       const asked: string[] = [];

@@ -1,5 +1,4 @@
-import Decimal from 'decimal.js';
-import { plainNumberText } from '#/extension/number_text';
+import { halfUpText, plainNumberText } from '#/extension/number_text';
 
 /** Repayment method codes; any code other than `equalPayment` gives the equal-principal schedule. */
 export const LoanMethod = { equalPrincipal: 1, equalPayment: 2 } as const;
@@ -37,11 +36,10 @@ export class LoanCalculate {
    * 0.125 gives 0.13, while 1.005 (held just below the half) gives 1.00. NaN and infinities pass through.
    */
   static _format(value: number): number {
-    if (!Number.isFinite(value)) return value;
-    // 100 significant digits are far more than needed to tell a double from the nearest half cent.
-    const cents = new Decimal(value.toPrecision(100)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
-    const read = Number(cents);
-    return Number.isNaN(read) ? 0 : read;
+    // From 1e21 on a double is a whole number (and toFixed writes it with an exponent).
+    if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return value;
+    // toFixed rounds the exact binary value, halves away from zero; a rounded zero is +0.
+    return Number(value.toFixed(2)) || 0;
   }
 }
 
@@ -79,6 +77,6 @@ export function firstMonthText(schedule: readonly Result[]): string {
   if (!first) return '-';
   const sum = first.principal + first.interest;
   if (!Number.isFinite(sum)) return '0';
-  const text = new Decimal(sum).toFixed(2, Decimal.ROUND_HALF_UP);
+  const text = halfUpText(sum, 2);
   return text.replace(/\.?0+$/, '').replace(/^-0$/, '0');
 }

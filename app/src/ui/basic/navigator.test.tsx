@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from './navigator';
 import { appNavigator } from './navigator_state';
 import { openOverlay } from './overlays';
+import { usePageShown } from './page_context';
 
 afterEach(() => {
   act(() => appNavigator.reset());
@@ -35,5 +36,21 @@ describe('the overlay layer', () => {
     const first = screen.getByRole('dialog', { name: 'first' });
     expect([first.getAttribute('aria-hidden'), first.hasAttribute('inert')]).toEqual([null, false]);
     expect(dialog.isShown).toBe(true);
+  });
+});
+
+describe('a page pushed before the first frame', () => {
+  function Root() {
+    return <p>{usePageShown() ? 'home built' : 'home waiting'}</p>;
+  }
+
+  it('keeps the root page unshown until it is first uncovered, and shown for good after', () => {
+    act(() => void appNavigator.pushPage(() => <p>linked project</p>, 'Details'));
+    render(<NavigatorHost root={<Root />} locale="en" />);
+    expect(screen.getByText('home waiting')).toBeTruthy();
+    act(() => void appNavigator.pop());
+    expect(screen.getByText('home built')).toBeTruthy();
+    act(() => void appNavigator.pushPage(() => <p>another</p>, 'Details'));
+    expect(screen.getByText('home built')).toBeTruthy();
   });
 });

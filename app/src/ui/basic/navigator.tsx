@@ -1,6 +1,6 @@
-import { cloneElement, isValidElement, memo, useCallback, useEffect, type ReactNode } from 'react';
+import { cloneElement, isValidElement, memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { appNavigator, ROOT_PAGE_ID, type OverlayEntry, type PageEntry } from './navigator_state';
-import { PageContext } from './page_context';
+import { PageContext, PageShownContext } from './page_context';
 import { connectSystemBack } from './system_back';
 import { useModel } from './use_model';
 import styles from './navigator.module.css';
@@ -25,11 +25,16 @@ interface PageLayerProps {
 
 const PageLayer = memo(function PageLayer({ id, build, name, covered, inert, animate }: PageLayerProps) {
   const className = [styles.page, animate ? styles.entering : '', covered ? styles.covered : ''].join(' ');
+  // Once true, for good: a page that was shown and is covered again keeps what it loaded.
+  const [shown, setShown] = useState(!covered);
+  if (!covered && !shown) setShown(true);
   return (
     <PageContext.Provider value={id}>
-      <section className={className} data-route={name} data-page-id={id} inert={inert} aria-hidden={covered || undefined}>
-        {fresh(build())}
-      </section>
+      <PageShownContext.Provider value={shown}>
+        <section className={className} data-route={name} data-page-id={id} inert={inert} aria-hidden={covered || undefined}>
+          {fresh(build())}
+        </section>
+      </PageShownContext.Provider>
     </PageContext.Provider>
   );
 });

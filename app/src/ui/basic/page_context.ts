@@ -9,6 +9,17 @@ export function usePageId(): number {
 }
 
 /**
+ * Whether the page a component sits on has been on top at least once. Only a page covered from
+ * its first frame (the main view under a page opened by link) reads false, so it can hold its
+ * loads back until it is first uncovered.
+ */
+export const PageShownContext = createContext(true);
+
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
+
+/**
  * A closer bound to the page the component sits on: it pops that page (and whatever was opened
  * above it) with the value, and does nothing once the page is gone or on the root page.
  */

@@ -1,8 +1,13 @@
-import { asFixed } from '#/extension/double_extension';
+import { halfUpText } from '#/extension/number_text';
 
-/** A rating with one decimal, halves away from zero, without a trailing ".0": 4 → "4", 4.25 → "4.3". */
+/**
+ * A rating with one decimal, halves away from zero, without a trailing ".0" or a "-0": 4 → "4",
+ * 4.25 → "4.3"; "0" for a score that is not a finite number.
+ */
 export function ratingText(score: number): string {
-  return asFixed(score, 1);
+  if (!Number.isFinite(score)) return '0';
+  const text = halfUpText(score, 1).replace(/\.0$/, '');
+  return text === '-0' ? '0' : text;
 }
 
 /** The whole stars of a rating. */

@@ -3,6 +3,7 @@ import { useStrings } from '#/localization/strings';
 import { goToRoute, isRouteOnTop } from '#/routehandler';
 import { FirebaseManager, notificationOf } from '#/services/firebase_manager';
 import { ProfileEvent, UserProfile } from '#/services/user_profile';
+import { usePageShown } from '#/ui/basic/page_context';
 import { PlaceholderPage } from '#/ui/basic/placeholder_page';
 import { useModel } from '#/ui/basic/use_model';
 import { showAppNotification } from '#/ui/widgets/app_notification';
@@ -79,10 +80,16 @@ export function MainView() {
   const t = useStrings();
   const [currentTab, setCurrentTab] = useState(TAB_HOME);
   const drawer = useModel(mainDrawer);
+  // Under a page opened by link the tabs and the advert wait until the main view first shows;
+  // its listeners (sign-in requests, pushes) work from the start.
+  const shown = usePageShown();
 
   useEffect(() => {
     // The start-up advert, once per start: its dialog comes up over the main view.
-    startStartupAdvert();
+    if (shown) startStartupAdvert();
+  }, [shown]);
+
+  useEffect(() => {
     const stopDrawerPrefetch = whenIdle(() => void loadDrawerRows());
     const unsubscribe = subscribeProfileEvents(UserProfile.instance, (event) => {
       for (const hook of mainViewHooks.onProfileEvent) hook(event);
@@ -120,7 +127,7 @@ export function MainView() {
 
   return (
     <div className={styles.main}>
-      <IndexedStackNavigator currentKey={currentTab} builder={(key) => <TabPage tab={tabOf(key) ?? mainTabs[0]} />} />
+      {shown && <IndexedStackNavigator currentKey={currentTab} builder={(key) => <TabPage tab={tabOf(key) ?? mainTabs[0]} />} />}
       <nav className={styles.bar} role="tablist">
         {mainTabs.map((tab) => {
           const selected = tab.key === currentTab;
