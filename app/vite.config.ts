@@ -118,6 +118,40 @@ function textsPerLanguage(): Plugin {
   };
 }
 
+/** Libraries that write their styles into a <style> element when they load. */
+const INJECTED_STYLES = /[\\/]node_modules[\\/]react-zoom-pan-pinch[\\/]dist[\\/]index\.esm\.js$/;
+const INJECTED_CSS_ID = 'virtual:injected-style:';
+
+/**
+ * The page's policy allows no inline style it does not know the hash of, so a library's
+ * injected <style> is refused. Its text becomes a CSS file of the library's chunk instead, and
+ * the injection is left out. A library version that injects in another way fails the build
+ * rather than bringing the refused element back.
+ */
+function injectedStylesAsFiles(): Plugin {
+  const css = new Map<string, string>();
+  return {
+    name: 'injected-styles-as-files',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(id) {
+      return css.has(id) ? id : null;
+    },
+    load(id) {
+      return css.get(id) ?? null;
+    },
+    transform(code, id) {
+      if (!INJECTED_STYLES.test(id)) return null;
+      const found = /\nvar (css_\w+) = ("(?:[^"\\]|\\.)*");\n/.exec(code);
+      const call = found ? `styleInject(${found[1]});` : undefined;
+      if (!found || !call || code.split(call).length !== 2) this.error(`${id}: its style injection is not the one this build takes apart`);
+      const file = `${INJECTED_CSS_ID}${css.size}.css`;
+      css.set(file, JSON.parse(found[2]) as string);
+      return { code: `import ${JSON.stringify(file)};\n${code.replace(call, '')}`, map: null };
+    },
+  };
+}
+
 /** Paths of the service's own endpoints: never answered from the cache, never the app shell. */
 const SERVICE_PATHS = /^\/(app|chat|payhost|push|files|tiles|websocket|getUploadToken|upload)(\/|$)/;
 
@@ -154,6 +188,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       textsPerLanguage(),
+      injectedStylesAsFiles(),
       serviceWorker,
       preloadStartChunks([
         hosted ? /[\\/]src[\\/]platform[\\/]push_web\.ts$/ : /[\\/]src[\\/]platform[\\/]push_local\.ts$/,

@@ -200,6 +200,12 @@ for (const lang of languages) {
     test(`"N+" opens the grid, which opens the viewer at the tapped picture; swipe, double-tap and pinch zoom, and back at every step (${lang.code})`, async ({ page, request }) => {
       const p = await project(request, lang.header);
       expect(p.cover.length).toBeGreaterThanOrEqual(6);
+      // The viewer and its zoom library write nothing to the console (a refused inline style, say).
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(e.message));
       const screen = await openProject(page);
       const more = screen.locator('[data-cell="4"]');
       await expect(more).toContainText(`${p.cover.length}+`);
@@ -236,6 +242,7 @@ for (const lang of languages) {
       await expect(sixth).not.toHaveAttribute('data-zoomed');
       await pinchOut(page, sixth);
       await expect(sixth).toHaveAttribute('data-zoomed', 'true');
+      expect(errors).toEqual([]);
 
       await page.goBack();
       await expect(viewer).toHaveCount(0);

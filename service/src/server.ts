@@ -114,7 +114,9 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
       index: ['index.html'],
       // The build writes .br and .gz beside its text files; sending those saves most of the bytes.
       preCompressed: true,
-      setHeaders: (reply, file) => {
+      setHeaders: (reply, sent) => {
+        // The compressed copy sent in place of a file gets the file's headers.
+        const file = sent.replace(/\.(br|gz)$/, '');
         if (file.endsWith('.html')) reply.header('Content-Security-Policy', pageCsp());
         if (file.endsWith('.html') || file.endsWith('sw.js')) reply.header('Cache-Control', 'no-cache');
         // Names under assets/ carry a content hash, so they never change.

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appCsp } from '../src/http/app_csp.js';
 import { readSettings } from '../src/settings.js';
@@ -79,7 +80,11 @@ describe('CORS and the page policy', () => {
   const STYLE = 'html,body{margin:0}';
   beforeAll(async () => {
     appDir = mkdtempSync(path.join(tmpdir(), 'csp-app-'));
-    writeFileSync(path.join(appDir, 'index.html'), `<!doctype html><html><head><style>${STYLE}</style><script type="module" src="/assets/a.js"></script></head><body></body></html>`);
+    const page = `<!doctype html><html><head><style>${STYLE}</style><script type="module" src="/assets/a.js"></script></head><body></body></html>`;
+    writeFileSync(path.join(appDir, 'index.html'), page);
+    // The build's compressed copies, which the service sends in the file's place.
+    writeFileSync(path.join(appDir, 'index.html.br'), brotliCompressSync(page));
+    writeFileSync(path.join(appDir, 'index.html.gz'), gzipSync(page));
     s = await startService({ appDir });
   });
   afterAll(async () => {
@@ -107,8 +112,9 @@ describe('CORS and the page policy', () => {
 
   it('serves the page, also under a deep link, with a policy that allows no inline script and only its own inline style', async () => {
     const hash = `'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`;
-    for (const where of ['/', '/project/7']) {
-      const res = await fetch(`${s.base}${where}`);
+    for (const [where, encoding] of [['/', 'identity'], ['/', 'br'], ['/index.html', 'gzip'], ['/project/7', 'br']]) {
+      const res = await fetch(`${s.base}${where}`, { headers: { 'accept-encoding': encoding } });
+      expect(res.headers.get('content-encoding') ?? 'identity', where).toBe(encoding);
       expect(res.status, where).toBe(200);
       const policy = new Map(
         (res.headers.get('content-security-policy') ?? '').split(';').map((d) => {
