@@ -66,12 +66,16 @@ export async function run(tilesBase: string, iconUrl: string) {
   controller.moveCamera(RIVERSIDE);
   await frame();
   const afterMove = { camera: controller.camera(), moves: moves.length, lastMove: moves.at(-1), idles };
+  // A tile's laid-out width: 256, or one more between whole zoom levels (seams covered).
+  const tileAt = () => ({ zoom: controller.camera().zoom, width: document.querySelector<HTMLImageElement>('img.leaflet-tile')?.offsetWidth ?? 0 });
+  const wholeTile = tileAt();
 
   const sw = { latitude: 11.54, longitude: 104.90 };
   const ne = { latitude: 11.58, longitude: 104.95 };
   controller.moveCameraToBounds({ southwest: sw, northeast: ne }, 50);
   await frame();
   const corners = { sw: controller.screenCoordinate(sw), ne: controller.screenCoordinate(ne) };
+  const fractionalTile = tileAt();
 
   const icon = await loadMarkerIcon(iconUrl);
   const missingIcon = await loadMarkerIcon(`${iconUrl}.missing`);
@@ -131,6 +135,8 @@ export async function run(tilesBase: string, iconUrl: string) {
     startZoom,
     afterMove,
     corners,
+    wholeTile,
+    fractionalTile,
     icon,
     missingIcon: missingIcon ?? null,
     markers,

@@ -52,6 +52,11 @@ function createMap(container: HTMLElement, settings: MapSettings, callbacks: Map
     inertia: scroll,
   });
   L.tileLayer(`${tilesBase}{z}/{x}/{y}.png`, { maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM, tileSize: 256 }).addTo(map);
+  // Between whole levels the tiles are drawn scaled and leave hairline seams; the style then lets
+  // each tile overlap its neighbours by a pixel (at whole levels they stay crisp, unscaled).
+  const markFractional = () => container.classList.toggle('map-fractional-zoom', !Number.isInteger(map.getZoom()));
+  map.on('zoom zoomend', markFractional);
+  markFractional();
 
   let disposed = false;
   const camera = (): CameraPosition => {

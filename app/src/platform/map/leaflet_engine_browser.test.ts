@@ -89,6 +89,12 @@ describe('the local map engine', () => {
     expect(fillsWidth || fillsHeight).toBe(true);
   });
 
+  it('lets tiles overlap by a pixel only between whole zoom levels, where scaled tiles leave seams', () => {
+    expect(report.wholeTile).toEqual({ zoom: 15, width: 256 });
+    expect(Number.isInteger(report.fractionalTile.zoom)).toBe(false);
+    expect(report.fractionalTile.width).toBe(257);
+  });
+
   it('draws asset markers at their size with the bottom middle on the position, one per id', () => {
     expect(report.icon).toMatchObject({ width: 20, height: 30 });
     expect(report.icon?.url).toMatch(/\/marker\.png$/);
