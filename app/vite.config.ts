@@ -152,30 +152,26 @@ function injectedStylesAsFiles(): Plugin {
   };
 }
 
-/** Paths of the service's own endpoints: never answered from the cache, never the app shell. */
-const SERVICE_PATHS = /^\/(app|chat|payhost|push|files|tiles|websocket|getUploadToken|upload)(\/|$)/;
-
 /**
- * The service worker: the app shell, every built script and style, the app's pictures, icons and
- * fonts, precached so that a repeat start loads only data and the failure view and Khmer text still
- * draw while the service is down. Nothing the service answers is cached (member data above all).
- * A new version waits until the app is started again; main.tsx registers the file.
+ * The service worker (src/platform/sw.ts, built to sw.js): the app shell, every built script and
+ * style, the app's pictures, icons and fonts, precached so that a repeat start loads only data and
+ * the failure view and Khmer text still draw while the service is down; at run time the service's
+ * pictures (the last answers are the request layer's). A new version waits until the app is
+ * started again; platform/service_worker.ts registers the file.
  */
 const serviceWorker = VitePWA({
-  strategies: 'generateSW',
+  strategies: 'injectManifest',
+  srcDir: 'src/platform',
+  filename: 'sw.ts',
   injectRegister: false,
   manifest: false,
-  workbox: {
+  injectManifest: {
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp,gif,ico}'],
     // The .gz and .br beside the files are the server's business.
-    globIgnores: ['**/*.gz', '**/*.br', '**/.vite/**'],
+    globIgnores: ['**/*.gz', '**/*.br', '**/.vite/**', 'sw.js'],
     dontCacheBustURLsMatching: /^assets\//,
-    navigateFallback: 'index.html',
-    navigateFallbackDenylist: [SERVICE_PATHS],
-    runtimeCaching: [],
-    cleanupOutdatedCaches: true,
-    skipWaiting: false,
-    clientsClaim: false,
+    // A classic worker: registered without `type: 'module'`.
+    rollupFormat: 'iife',
   },
 });
 

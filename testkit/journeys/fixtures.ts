@@ -16,14 +16,20 @@ function journeyName(): string {
   }
 }
 
-/** For contexts a journey makes itself: the advert list fails, so no advert shows; its console is kept for the log scan. */
+/**
+ * For contexts a journey makes itself: the advert list comes back empty, so no advert shows (an
+ * answer rather than a failed call, which would count as the service being out of reach); its
+ * console is kept for the log scan.
+ */
 export async function keepAdvertAway(context: BrowserContext): Promise<void> {
   captureContext(context, journeyName());
-  await context.route('**/app/eventInfo/getList**', (route) => route.abort());
+  await context.route('**/app/eventInfo/getList**', (route) =>
+    route.fulfill({ json: { code: '000000', tips: '', msg: { pageNum: 1, pages: 0, recordsTotal: 0, result: [] } } }),
+  );
 }
 
 /**
- * Journeys run without the start-up advert (as if its list failed) unless they ask for it with
+ * Journeys run without the start-up advert (its list empty) unless they ask for it with
  * `test.use({ showAdvert: true })`: it would cover whatever a journey is about.
  */
 export const test = base.extend<{ showAdvert: boolean }>({

@@ -9,8 +9,9 @@ import type { MemberTexts } from './sections/member';
 import type { CalculatorTexts } from './sections/calculator';
 import type { ChatTexts } from './sections/chat';
 import type { BillTexts } from './sections/bill';
+import type { OfflineTexts } from './sections/offline';
 
 /** Every visible text of the app; each language file implements all of it, so a missing text fails the build. */
-export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts, MemberTexts, CalculatorTexts, ChatTexts, BillTexts {
+export interface AppLocalizations extends CoreTexts, FrameworkTexts, AccountTexts, HomeTexts, WidgetsTexts, DetailsTexts, MapsMediaTexts, MemberTexts, CalculatorTexts, ChatTexts, BillTexts, OfflineTexts {
   readonly localeName: 'en' | 'zh' | 'km';
 }

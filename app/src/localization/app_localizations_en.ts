@@ -10,6 +10,7 @@ import { memberEn } from './sections/member';
 import { calculatorEn } from './sections/calculator';
 import { chatEn } from './sections/chat';
 import { billEn } from './sections/bill';
+import { offlineEn } from './sections/offline';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -24,4 +25,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...calculatorEn,
   ...chatEn,
   ...billEn,
+  ...offlineEn,
 };

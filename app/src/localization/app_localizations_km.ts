@@ -10,6 +10,7 @@ import { memberKm } from './sections/member';
 import { calculatorKm } from './sections/calculator';
 import { chatKm } from './sections/chat';
 import { billKm } from './sections/bill';
+import { offlineKm } from './sections/offline';
 
 export const AppLocalizationsKm: AppLocalizations = {
   localeName: 'km',
@@ -24,4 +25,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   ...calculatorKm,
   ...chatKm,
   ...billKm,
+  ...offlineKm,
 };

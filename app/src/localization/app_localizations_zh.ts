@@ -10,6 +10,7 @@ import { memberZh } from './sections/member';
 import { calculatorZh } from './sections/calculator';
 import { chatZh } from './sections/chat';
 import { billZh } from './sections/bill';
+import { offlineZh } from './sections/offline';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -24,4 +25,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...calculatorZh,
   ...chatZh,
   ...billZh,
+  ...offlineZh,
 };

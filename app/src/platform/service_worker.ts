@@ -1,19 +1,46 @@
+import { appSettings } from '#/app_settings';
 import { log } from '#/core/log';
 import { isNativePlatform } from '#/platform/native';
+import { CLEAR_RUNTIME_CACHES, RUNTIME_CACHES, workerUrl } from '#/platform/offline_rules';
+import { pictureHosts } from '#/util/sized_picture';
+
+function workerAllowed(): boolean {
+  return import.meta.env.PROD && !isNativePlatform() && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+}
 
 /**
  * Registers the app's service worker once the first start has settled (it then fetches the whole
  * shell, which must not compete with the first screen). Not inside the phone shell, whose files
- * are on the device already, and not in development.
+ * are on the device already, and not in development. The worker cannot read the page's settings,
+ * so the service's address and the picture hosts travel in its own address.
  */
 export function registerServiceWorker(url: string): void {
-  if (!import.meta.env.PROD || isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (!workerAllowed()) return;
+  const address = workerUrl(url, { serviceBase: appSettings.serviceBaseUrl, pictureHosts: pictureHosts() });
   const register = () => {
-    navigator.serviceWorker.register(url, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => {
+    navigator.serviceWorker.register(address, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => {
       log.warn('service worker not registered', e);
     });
   };
   const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 10_000 }) : setTimeout(register, 3000));
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
+}
+
+/**
+ * Empties what the worker kept at run time (answers, pictures), so nothing seen by one member
+ * stays for the next; the app's own files stay. The worker is also asked to drop its expiry
+ * records, which hold the addresses; that part is not waited for.
+ */
+export async function clearRuntimeCaches(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  try {
+    await Promise.all(RUNTIME_CACHES.map((name) => caches.delete(name)));
+    if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
+      const registration = await navigator.serviceWorker.getRegistration();
+      registration?.active?.postMessage(CLEAR_RUNTIME_CACHES);
+    }
+  } catch (e) {
+    log.warn('offline caches not cleared', e);
+  }
 }

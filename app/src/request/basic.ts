@@ -1,8 +1,11 @@
 import { appSettings } from '#/app_settings';
 import type { Cancel, Fetcher, RequestBody } from '#/core/fetcher';
 import { AppLanguage } from '#/localization/app_language';
+import { cacheStorageAnswers } from '#/platform/offline_answer_store';
+import { reportServiceReach } from '#/platform/offline_state';
 import type { ResultKind } from '#/response/resp';
 import { NetFetcher } from './net_fetcher';
+import { OfflineAnswersFetcher } from './offline_answers';
 
 export { Resp, RespPaging, plainRecord, plainText } from '#/response/resp';
 export type { ResultKind } from '#/response/resp';
@@ -69,11 +72,17 @@ export class BasicRequest {
 
   /** The single fetcher of the process, created on first use. */
   static get _fetcher(): Fetcher {
-    BasicRequest._instance ??= new NetFetcher({
-      baseUrl: appSettings.serviceBaseUrl,
-      tokenOrigins: [appSettings.uploadTokenUrl],
-      headers: { language: 'CN' },
-    });
+    if (!BasicRequest._instance) {
+      const net = new NetFetcher({
+        baseUrl: appSettings.serviceBaseUrl,
+        tokenOrigins: [appSettings.uploadTokenUrl],
+        headers: { language: 'CN' },
+        onReach: reportServiceReach,
+      });
+      // The public lists and pages stay readable offline from their last answers.
+      const store = cacheStorageAnswers();
+      BasicRequest._instance = store ? new OfflineAnswersFetcher(net, { store, onReach: reportServiceReach }) : net;
+    }
     return BasicRequest._instance;
   }
 

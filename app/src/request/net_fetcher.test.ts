@@ -158,3 +158,30 @@ describe('NetFetcher download', () => {
     }
   });
 });
+
+describe('NetFetcher reach reports', () => {
+  it.each([
+    ['an answer', '/ok', true],
+    ['a failure answer, which the service still gave', '/fail', true],
+  ])('%s reports %s', async (_what, path, reached) => {
+    const seen: boolean[] = [];
+    const f = new NetFetcher({ baseUrl: service.url, logger: undefined, onReach: (r) => seen.push(r) });
+    expect(await f.get(path.slice(1), f.getCancel())).toBeDefined();
+    expect(seen).toEqual([reached]);
+  });
+
+  it('no service reports unreached; a cancelled call reports nothing', async () => {
+    const seen: boolean[] = [];
+    const down = new NetFetcher({ baseUrl: `http://127.0.0.1:${await closedPort()}/`, logger: undefined, onReach: (r) => seen.push(r) });
+    expect(await down.get('x', down.getCancel())).toBeUndefined();
+    expect(seen).toEqual([false]);
+
+    const f = new NetFetcher({ baseUrl: service.url, logger: undefined, onReach: (r) => seen.push(r) });
+    const cancel = f.getCancel();
+    const call = f.get('slow', cancel);
+    await expect.poll(() => pending.length).toBe(1);
+    cancel.cancel();
+    expect(await call).toBeUndefined();
+    expect(seen).toEqual([false]);
+  });
+});

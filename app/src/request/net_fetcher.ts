@@ -35,6 +35,8 @@ export interface NetFetcherOptions {
   headers?: Readonly<Record<string, string>>;
   logger?: RequestLogger;
   writeFile?: (path: string, bytes: Uint8Array) => Promise<void>;
+  /** Told after every call that was not cancelled whether it reached the service. */
+  onReach?: (reached: boolean) => void;
 }
 
 const TOKEN_HEADER = 'token';
@@ -60,6 +62,7 @@ export class NetFetcher implements Fetcher {
   private readonly _tokenOrigins: Set<string>;
   private readonly _logger?: RequestLogger;
   private readonly _writeFile: (path: string, bytes: Uint8Array) => Promise<void>;
+  private readonly _onReach?: (reached: boolean) => void;
 
   constructor(options: NetFetcherOptions) {
     this.baseUrl = options.baseUrl.endsWith('/') ? options.baseUrl : `${options.baseUrl}/`;
@@ -68,6 +71,7 @@ export class NetFetcher implements Fetcher {
     this._tokenOrigins = new Set(origins);
     this._logger = 'logger' in options ? options.logger : defaultRequestLogger();
     this._writeFile = options.writeFile ?? ((path, bytes) => appFileSystem().writeBytes(path, bytes));
+    this._onReach = options.onReach;
   }
 
   getCancel(): NetCancel {
@@ -117,9 +121,13 @@ export class NetFetcher implements Fetcher {
       const response = await this._send(method, url, cancel, body);
       const text = await response.text();
       this._logger?.onResponse(method, url, response.status, text);
+      this._onReach?.(true);
       return new NetResp(response.status, text);
     } catch (e) {
-      if (!isCancelled(cancel, e)) this._logger?.onError(method, url, e);
+      if (!isCancelled(cancel, e)) {
+        this._logger?.onError(method, url, e);
+        this._onReach?.(false);
+      }
       return undefined;
     }
   }

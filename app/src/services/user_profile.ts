@@ -2,6 +2,7 @@ import { ChangeNotifier } from '#/core/change_notifier';
 import { AppLanguage } from '#/localization/app_language';
 import { appFileSystem, type AppFileSystem } from '#/platform/filesystem';
 import { appKeyStore, type KeyStore } from '#/platform/key_store';
+import { clearRuntimeCaches } from '#/platform/service_worker';
 import { jsonReader, parseJson, asObject } from '#/response/json_reader';
 import type { UserAccessToken } from './user_access_token';
 import { log } from '#/core/log';
@@ -175,7 +176,9 @@ export class UserProfile extends ChangeNotifier {
     if (!this.isLogin) return Promise.resolve();
     this.profileData = this.profileData.copyWith({ login: null });
     this.accessToken?.setToken(undefined);
-    return this._update({ event: ProfileEvent.loginOut }).then(() => undefined);
+    // What was kept for offline use goes with the member (a shared phone).
+    const cleared = clearRuntimeCaches();
+    return Promise.all([this._update({ event: ProfileEvent.loginOut }), cleared]).then(() => undefined);
   }
 
   /** Stores the language and posts `languageChanged`, also when it did not change. */

@@ -1,5 +1,6 @@
 import { cloneElement, isValidElement, memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { appNavigator, ROOT_PAGE_ID, type OverlayEntry, type PageEntry } from './navigator_state';
+import { OfflineNotice } from './offline_notice';
 import { PageContext, PageShownContext } from './page_context';
 import { connectSystemBack } from './system_back';
 import { useModel } from './use_model';
@@ -138,6 +139,7 @@ export function NavigatorHost({ root, locale }: { root: ReactNode; locale: strin
       {pages}
       <div className={styles.overlays}>
         {overlays}
+        <OfflineNotice />
         <Toasts />
       </div>
     </div>

@@ -1,0 +1,53 @@
+/// <reference lib="webworker" />
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { CLEAR_RUNTIME_CACHES, isServicePicture, PICTURES_CACHE, RUNTIME_CACHES, WORKER_BUILD, workerSettings, type OfflineSettings } from '#/platform/offline_rules';
+
+/** Paths of the service's own endpoints: never the app page. */
+const SERVICE_PATHS = /^\/(app|chat|payhost|push|files|tiles|websocket|getUploadToken|upload)(\/|$)/;
+
+const DAY_S = 24 * 60 * 60;
+const PICTURES = { maxEntries: 400, maxAgeSeconds: 30 * DAY_S };
+
+function routePictures(settings: OfflineSettings): void {
+  // A picture's address names its content, so one seen is shown from disk.
+  registerRoute(
+    ({ url, request }) => isServicePicture(url, request.destination, settings),
+    new CacheFirst({
+      cacheName: PICTURES_CACHE,
+      plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), new ExpirationPlugin({ ...PICTURES, purgeOnQuotaError: true })],
+    }),
+  );
+}
+
+/** The runtime caches and their expiry records (which hold the addresses seen) go. */
+async function clearRuntimeCaches(): Promise<void> {
+  for (const name of RUNTIME_CACHES) {
+    await new CacheExpiration(name, { maxEntries: 1 }).delete();
+    await caches.delete(name);
+  }
+}
+
+/**
+ * The app's service worker: the app shell and every built file from the precache, the service's
+ * pictures kept at run time (the last answers are the request layer's). It never skips waiting nor
+ * claims open pages: a new version takes over when the app is started again.
+ */
+export function startOfflineWorker(worker: ServiceWorkerGlobalScope, manifest: readonly (PrecacheEntry | string)[]): void {
+  precacheAndRoute([...manifest]);
+  cleanupOutdatedCaches();
+  registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [SERVICE_PATHS] }));
+  const settings = workerSettings(worker.location.href);
+  if (settings) routePictures(settings);
+
+  const page = manifest.find((e): e is PrecacheEntry => typeof e !== 'string' && e.url === 'index.html');
+  const build = page?.revision ?? '';
+  worker.addEventListener('message', (event: ExtendableMessageEvent) => {
+    const reply = event.ports[0];
+    if (event.data === WORKER_BUILD) reply?.postMessage(build);
+    if (event.data === CLEAR_RUNTIME_CACHES) event.waitUntil(clearRuntimeCaches().then(() => reply?.postMessage(true)));
+  });
+}

@@ -1,0 +1,88 @@
+import type { Cancel, Fetcher, FetcherResp, RequestBody } from '#/core/fetcher';
+import type { AnswerStore } from '#/platform/offline_answer_store';
+import { answerKey, isSuccessEnvelope, mayKeepAnswer, publicRead, type OfflineSettings } from '#/platform/offline_rules';
+import { NetResp, type NetFetcher } from './net_fetcher';
+
+export interface OfflineAnswersOptions {
+  store: AnswerStore;
+  /** Told when a kept answer stands in for the service's. */
+  onReach?: (reached: boolean) => void;
+  /** How long a slow service is waited for before a kept answer is shown instead. */
+  slowMs?: number;
+}
+
+const SLOW_MS = 4000;
+
+/**
+ * The transport with the last answers of the public reads kept: each success is stored by address
+ * and language, and handed out when the service cannot be reached or is slow. A read that could
+ * carry the member's own marks is kept only when sent without a token; nothing else is kept.
+ */
+export class OfflineAnswersFetcher implements Fetcher {
+  private readonly _settings: OfflineSettings;
+  private readonly _slowMs: number;
+
+  constructor(
+    private readonly _inner: NetFetcher,
+    private readonly _options: OfflineAnswersOptions,
+  ) {
+    this._settings = { serviceBase: _inner.baseUrl, pictureHosts: [] };
+    this._slowMs = _options.slowMs ?? SLOW_MS;
+  }
+
+  get baseUrl(): string {
+    return this._inner.baseUrl;
+  }
+
+  async get(path: string, cancel: Cancel): Promise<FetcherResp | undefined> {
+    const url = this._inner.resolve(path);
+    const read = publicRead(new URL(url), this._settings);
+    if (!read) return this._inner.get(path, cancel);
+    const headers = this._inner.headersFor(url);
+    const request = { method: 'GET', headers: { get: (name: string) => headers[name] ?? null } };
+    const key = answerKey(url, headers.language ?? null);
+    const store = this._options.store;
+
+    const network = this._inner.get(path, cancel).then(async (resp) => {
+      if (resp?.statusCode === 200 && mayKeepAnswer(request, read) && isSuccessEnvelope(resp.body ?? '')) await store.write(key, resp.body ?? '');
+      return resp;
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slow = new Promise<'slow'>((done) => (timer = setTimeout(() => done('slow'), this._slowMs)));
+    const first = await Promise.race([network, slow]);
+    clearTimeout(timer);
+    if (first !== 'slow') return first ?? (cancel.isCancelled ? undefined : this._kept(key));
+    // Slow: a kept answer now, else whatever the service gives in the end.
+    const kept = await this._kept(key);
+    if (kept && !cancel.isCancelled) return kept;
+    const resp = await network;
+    return resp ?? (cancel.isCancelled ? undefined : this._kept(key));
+  }
+
+  private async _kept(key: string): Promise<FetcherResp | undefined> {
+    const body = await this._options.store.read(key);
+    if (body === undefined) return undefined;
+    this._options.onReach?.(false);
+    return new NetResp(200, body);
+  }
+
+  post(path: string, cancel: Cancel, body?: RequestBody): Promise<FetcherResp | undefined> {
+    return this._inner.post(path, cancel, body);
+  }
+
+  download(url: string, destination: string, cancel: Cancel): Promise<true> {
+    return this._inner.download(url, destination, cancel);
+  }
+
+  getCancel(): Cancel {
+    return this._inner.getCancel();
+  }
+
+  setHeader(name: string, value: string): void {
+    this._inner.setHeader(name, value);
+  }
+
+  removeHeader(name: string): void {
+    this._inner.removeHeader(name);
+  }
+}
