@@ -104,6 +104,7 @@ await part('page probes', async () => {
 });
 await part('service throughput', () => reportThroughput(service.url));
 await part('sign-in throughput', () => reportSignInThroughput(service.url));
+await part('offline start', async () => (await import('./bench/offline_start.mjs')).reportOfflineStart({ dist, authHost: emulator.host }));
 printSummary(columns, reference);
 if (projectPage) {
   console.log(`\nProject page by its link (en): Lighthouse ${projectPage.score} (target ≥ 90), LCP ${ms(projectPage.lcp)}, TBT ${ms(projectPage.tbt)}, CLS ${projectPage.cls.toFixed(3)} (target < 0.05), ${kb(projectPage.bytes)}`);

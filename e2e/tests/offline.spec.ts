@@ -1,6 +1,32 @@
-import type { Page } from '@playwright/test';
-import { frameworkKm } from '../../app/src/localization/sections/framework';
-import { expect, test } from '#testkit/journeys/fixtures';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
+import { offlineEn, offlineKm, offlineZh, type OfflineTexts } from '../../app/src/localization/sections/offline';
+import { OWNER } from '#testkit/accounts';
+import { animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
+import { launchService, type LaunchedService } from '#testkit/launcher';
+
+const ANSWERS = 'offline-answers';
+const PICTURES = 'offline-pictures';
+
+interface Language {
+  code: 'en' | 'zh' | 'km';
+  locale: string;
+  t: FrameworkTexts & OfflineTexts;
+}
+
+const languages: Language[] = [
+  { code: 'en', locale: 'en-US', t: { ...frameworkEn, ...offlineEn } },
+  { code: 'zh', locale: 'zh-CN', t: { ...frameworkZh, ...offlineZh } },
+  { code: 'km', locale: 'km-KH', t: { ...frameworkKm, ...offlineKm } },
+];
+
+const home = (page: Page) => page.getByTestId('home-page');
+const homeGrid = (page: Page) => home(page).getByRole('list').getByRole('listitem');
+const routePage = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
+const notice = (page: Page) => page.getByTestId('offline-notice');
 
 /** Waits until the app's service worker has taken its files and is the one that will serve the next start. */
 async function serviceWorkerActive(page: Page): Promise<void> {
@@ -9,15 +35,202 @@ async function serviceWorkerActive(page: Page): Promise<void> {
     .toBe('activated');
 }
 
-/** The state of each loaded Khmer face, by weight. */
-function khmerFaces(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    await document.fonts.ready;
-    const faces: Record<string, string> = {};
-    for (const face of document.fonts) if (face.family.replace(/"/g, '') === 'Noto Sans Khmer') faces[face.weight] = face.status;
-    return faces;
+/** The build of the worker that serves the page ("none" when no worker does). */
+function workerBuild(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((done) => {
+        const worker = navigator.serviceWorker.controller;
+        if (!worker) return done('none');
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (e: MessageEvent) => done(String(e.data));
+        worker.postMessage('worker-build', [channel.port2]);
+      }),
+  );
+}
+
+/** How many entries each of the run-time caches holds. */
+function keptEntries(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(
+    async (names) => {
+      const out: Record<string, number> = {};
+      for (const name of names) out[name] = (await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0;
+      return out;
+    },
+    [ANSWERS, PICTURES],
+  );
+}
+
+async function drawn(picture: Locator): Promise<void> {
+  await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+}
+
+// Each journey stops its service: every one starts its own over a data folder seeded once.
+let dataDir = '';
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  dataDir = mkdtempSync(path.join(tmpdir(), 'offline-data-'));
+  await (await serviceOver()).stop();
+});
+test.afterAll(() => {
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+function serviceOver(appDir = process.env.E2E_APP_DIR): Promise<LaunchedService> {
+  return launchService({ DATA_DIR: dataDir, ...(appDir ? { APP_DIR: appDir } : {}) });
+}
+
+for (const lang of languages) {
+  test.describe(`offline after one visit (${lang.code})`, () => {
+    test.use({ locale: lang.locale });
+
+    test(`with the service stopped the home, a project seen and the hot list show their last answers under the notice (${lang.code})`, async ({ page }) => {
+      const service = await serviceOver();
+      let cardText: string, hotText: string, projectName: string;
+      try {
+        await page.goto(service.url);
+        await expect(home(page).getByRole('heading', { level: 1 })).toBeVisible();
+        const card = homeGrid(page).first();
+        await expect(card).toBeVisible();
+        cardText = (await card.textContent()) ?? '';
+        await expect(notice(page)).toHaveCount(0);
+
+        await home(page).getByTestId('activity-banner').first().click();
+        const hotList = routePage(page, 'HouseHotListView');
+        await expect(hotList.getByTestId('hot-card').first()).toBeVisible();
+        hotText = (await hotList.getByTestId('hot-card').first().textContent()) ?? '';
+        await page.goBack();
+        await expect(hotList).toHaveCount(0);
+
+        await card.click();
+        const heading = routePage(page, 'HouseDetailsScreen').getByTestId('info-header').getByRole('heading').first();
+        await expect(heading).toBeVisible();
+        projectName = (await heading.textContent()) ?? '';
+        await page.goBack();
+        await serviceWorkerActive(page);
+      } finally {
+        await service.stop();
+      }
+
+      await page.reload();
+      await expect(notice(page)).toHaveText(lang.t.offlineNotice);
+      await expect(homeGrid(page).first()).toHaveText(cardText);
+      await drawn(homeGrid(page).first().locator('img').first());
+      // Nothing is left to fail: the home shows its lists, not the failure view.
+      await expect(page.getByRole('button', { name: lang.t.loadStateTapToReload })).toHaveCount(0);
+      await shot(page, `offline-home-${lang.code}`);
+
+      await homeGrid(page).first().click();
+      const details = routePage(page, 'HouseDetailsScreen');
+      await expect(details.getByTestId('info-header').getByRole('heading').first()).toHaveText(projectName);
+      await expect(notice(page)).toBeVisible();
+      await animationsDone(page);
+      await shot(page, `offline-project-${lang.code}`);
+      await page.goBack();
+
+      await home(page).getByTestId('activity-banner').first().click();
+      await expect(routePage(page, 'HouseHotListView').getByTestId('hot-card').first()).toHaveText(hotText);
+      await expect(notice(page)).toBeVisible();
+    });
   });
 }
+
+test.describe('a member offline (en)', () => {
+  test('a member screen shows its failure view, not kept data; sign-out empties what was kept', async ({ page }) => {
+    const service = await serviceOver();
+    try {
+      await page.goto(service.url);
+      await page.locator('[data-tab="images/nav_profile.png"]').click();
+      const phone = page.locator('input[type="tel"]').last();
+      await phone.fill(OWNER.phone);
+      await page.locator('input[type="password"]').last().fill(OWNER.password);
+      await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+      await expect(phone).toBeHidden({ timeout: 15_000 });
+      await page.locator('[data-tab="images/nav_bill.png"]').click();
+      await expect(page.getByTestId('bill-list')).toBeVisible();
+      await page.locator('[data-tab="images/nav_profile.png"]').click();
+      await page.getByTestId('profile-screen').getByRole('button', { name: frameworkEn.drawerBlackCard, exact: true }).click();
+      await expect(routePage(page, 'MemberCenterView').getByTestId('card-line')).toBeVisible();
+      await page.goBack();
+      await page.locator('[data-tab="images/nav_home.png"]').click();
+      await expect(homeGrid(page).first()).toBeVisible();
+      await serviceWorkerActive(page);
+      // A start under the worker, so that it sees the pictures too.
+      await page.reload();
+      await expect(homeGrid(page).first()).toBeVisible();
+      await expect.poll(async () => (await keptEntries(page))[PICTURES]).toBeGreaterThan(0);
+      expect((await keptEntries(page))[ANSWERS]).toBeGreaterThan(0);
+    } finally {
+      await service.stop();
+    }
+
+    // The phone starts again with the service gone: the owner is still signed in.
+    await page.reload();
+    await expect(home(page).getByRole('heading', { level: 1 })).not.toHaveText('Hey,Dear User');
+    await expect(notice(page)).toBeVisible();
+    await page.locator('[data-tab="images/nav_bill.png"]').click();
+    await expect(page.getByTestId('bill-screen')).toBeVisible();
+    await expect(page.getByTestId('bill-list')).toHaveCount(0);
+    await page.locator('[data-tab="images/nav_profile.png"]').click();
+    await page.getByTestId('profile-screen').getByRole('button', { name: frameworkEn.drawerBlackCard, exact: true }).click();
+    const card = routePage(page, 'MemberCenterView');
+    await expect(card.getByRole('button', { name: frameworkEn.loadStateTapToReload })).toBeVisible();
+    await expect(card.getByTestId('card-line')).toHaveCount(0);
+    await page.goBack();
+
+    // Nothing can reach the service now, so whatever the caches held came from before the sign-out.
+    await page.locator('[data-tab="images/nav_profile.png"]').click();
+    await page.getByTestId('profile-screen').getByRole('button', { name: frameworkEn.drawerLogOut }).click();
+    await expect.poll(() => keptEntries(page)).toEqual({ [ANSWERS]: 0, [PICTURES]: 0 });
+    // Not even the public lists are left for the next person.
+    await expect(page.getByRole('button', { name: frameworkEn.loadStateTapToReload })).toBeVisible();
+  });
+});
+
+test.describe('a new version', () => {
+  test('waits while the app is open, reloads included, and takes over on the next start', async ({ page, context }) => {
+    // A build of its own, so that a new one can be put in its place.
+    const appDir = mkdtempSync(path.join(tmpdir(), 'offline-app-'));
+    cpSync(process.env.E2E_APP_DIR ?? '', appDir, { recursive: true });
+    const service = await serviceOver(appDir);
+    try {
+      await page.goto(service.url);
+      await expect(home(page).getByRole('heading', { level: 1 })).toBeVisible();
+      await serviceWorkerActive(page);
+      await page.reload();
+      const first = await workerBuild(page);
+      expect(first).not.toBe('none');
+
+      // The next build: its app page has another revision. The compressed copies would be served first.
+      const worker = path.join(appDir, 'sw.js');
+      writeFileSync(worker, readFileSync(worker, 'utf8').replace(`"revision":"${first}","url":"index.html"`, '"revision":"next-build","url":"index.html"'));
+      rmSync(`${worker}.gz`, { force: true });
+      rmSync(`${worker}.br`, { force: true });
+      await page.evaluate(() => {
+        (window as { stillThisPage?: boolean }).stillThisPage = true;
+      });
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none')).toBe('installed');
+
+      // Nothing happens to the open page, nor to a reload of it.
+      expect(await page.evaluate(() => (window as { stillThisPage?: boolean }).stillThisPage)).toBe(true);
+      expect(await workerBuild(page)).toBe(first);
+      await page.reload();
+      await expect(home(page).getByRole('heading', { level: 1 })).toBeVisible();
+      expect(await workerBuild(page)).toBe(first);
+
+      // The app closed and started again: the new version serves it.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(service.url);
+      await expect(home(next).getByRole('heading', { level: 1 })).toBeVisible();
+      await expect.poll(() => workerBuild(next)).toBe('next-build');
+    } finally {
+      await service.stop();
+      rmSync(appDir, { recursive: true, force: true });
+    }
+  });
+});
 
 test.describe('the app kept by the service worker', () => {
   test.use({ locale: 'km-KH' });
@@ -26,6 +239,8 @@ test.describe('the app kept by the service worker', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-page').getByRole('heading', { level: 1 })).toBeVisible();
     await serviceWorkerActive(page);
+    // Without the last answers the start shows the failure view, whose picture is the point here.
+    await page.evaluate((name) => caches.delete(name), ANSWERS);
 
     const failedFiles: string[] = [];
     page.on('requestfailed', (r) => {
@@ -53,3 +268,13 @@ test.describe('the app kept by the service worker', () => {
     await expect(page.getByTestId('home-page').getByRole('heading', { level: 1 })).toBeVisible();
   });
 });
+
+/** The state of each loaded Khmer face, by weight. */
+function khmerFaces(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces: Record<string, string> = {};
+    for (const face of document.fonts) if (face.family.replace(/"/g, '') === 'Noto Sans Khmer') faces[face.weight] = face.status;
+    return faces;
+  });
+}

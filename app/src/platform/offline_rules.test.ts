@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerKey, isServicePicture, isSuccessEnvelope, mayKeepAnswer, publicRead, workerSettings, workerUrl, type OfflineSettings } from './offline_rules';
+import { answerKey, isServicePicture, KEEP_PICTURES, KEEP_PICTURES_MAX, picturesToKeep, isSuccessEnvelope, mayKeepAnswer, publicRead, workerSettings, workerUrl, type OfflineSettings } from './offline_rules';
 
 const settings: OfflineSettings = { serviceBase: 'https://api.example.test/base/', pictureHosts: ['api.example.test', 'cdn.example.test'] };
 
@@ -80,5 +80,21 @@ describe('the worker address', () => {
   it('without settings gives none', () => {
     expect(workerSettings('https://app.example.test/sw.js')).toBeUndefined();
     expect(workerSettings('https://app.example.test/sw.js?service=not-an-address')).toBeUndefined();
+  });
+});
+
+describe('the keep-pictures message', () => {
+  it.each([
+    ['its addresses', { type: KEEP_PICTURES, urls: ['https://cdn.example.test/a.png', 7, null] }, ['https://cdn.example.test/a.png']],
+    ['another message', 'clear-runtime-caches', []],
+    ['another type', { type: 'other', urls: ['https://cdn.example.test/a.png'] }, []],
+    ['no list', { type: KEEP_PICTURES, urls: 'https://cdn.example.test/a.png' }, []],
+  ])('%s', (_what, data, urls) => {
+    expect(picturesToKeep(data)).toEqual(urls);
+  });
+
+  it('names no more than its limit', () => {
+    const urls = Array.from({ length: KEEP_PICTURES_MAX + 5 }, (_, i) => `https://cdn.example.test/${i}.png`);
+    expect(picturesToKeep({ type: KEEP_PICTURES, urls })).toHaveLength(KEEP_PICTURES_MAX);
   });
 });

@@ -15,6 +15,18 @@ export const RUNTIME_CACHES: readonly string[] = [ANSWERS_CACHE, PICTURES_CACHE]
 export const CLEAR_RUNTIME_CACHES = 'clear-runtime-caches';
 /** The message the worker answers with its build (the revision of its app page). */
 export const WORKER_BUILD = 'worker-build';
+/** The type of the message that hands the worker pictures a page loaded before the worker served it. */
+export const KEEP_PICTURES = 'keep-pictures';
+/** The most pictures one such message may name. */
+export const KEEP_PICTURES_MAX = 200;
+
+/** The picture addresses of a keep-pictures message; none for any other message. */
+export function picturesToKeep(data: unknown): string[] {
+  if (typeof data !== 'object' || data === null) return [];
+  const { type, urls } = data as { type?: unknown; urls?: unknown };
+  if (type !== KEEP_PICTURES || !Array.isArray(urls)) return [];
+  return urls.filter((u): u is string => typeof u === 'string').slice(0, KEEP_PICTURES_MAX);
+}
 
 /**
  * The public reads, by path below the service base, and whether their answer carries marks of the

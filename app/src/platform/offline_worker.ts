@@ -4,7 +4,16 @@ import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { CLEAR_RUNTIME_CACHES, isServicePicture, PICTURES_CACHE, RUNTIME_CACHES, WORKER_BUILD, workerSettings, type OfflineSettings } from '#/platform/offline_rules';
+import {
+  CLEAR_RUNTIME_CACHES,
+  isServicePicture,
+  PICTURES_CACHE,
+  picturesToKeep,
+  RUNTIME_CACHES,
+  WORKER_BUILD,
+  workerSettings,
+  type OfflineSettings,
+} from '#/platform/offline_rules';
 
 /** Paths of the service's own endpoints: never the app page. */
 const SERVICE_PATHS = /^\/(app|chat|payhost|push|files|tiles|websocket|getUploadToken|upload)(\/|$)/;
@@ -12,15 +21,27 @@ const SERVICE_PATHS = /^\/(app|chat|payhost|push|files|tiles|websocket|getUpload
 const DAY_S = 24 * 60 * 60;
 const PICTURES = { maxEntries: 400, maxAgeSeconds: 30 * DAY_S };
 
-function routePictures(settings: OfflineSettings): void {
-  // A picture's address names its content, so one seen is shown from disk.
-  registerRoute(
-    ({ url, request }) => isServicePicture(url, request.destination, settings),
-    new CacheFirst({
-      cacheName: PICTURES_CACHE,
-      plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), new ExpirationPlugin({ ...PICTURES, purgeOnQuotaError: true })],
-    }),
-  );
+/** Pictures of the service: a picture's address names its content, so one seen is shown from disk. */
+function pictureStrategy(): CacheFirst {
+  return new CacheFirst({
+    cacheName: PICTURES_CACHE,
+    plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), new ExpirationPlugin({ ...PICTURES, purgeOnQuotaError: true })],
+  });
+}
+
+/** Pictures the page loaded before this worker served it (its first visit), fetched once more into the cache. */
+async function keepPictures(strategy: CacheFirst, urls: readonly string[], settings: OfflineSettings, event: ExtendableEvent, origin: string): Promise<void> {
+  for (const address of urls) {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      continue;
+    }
+    if (!isServicePicture(url, 'image', settings)) continue;
+    const request = new Request(url.href, url.origin === origin ? {} : { mode: 'no-cors' });
+    await strategy.handle({ request, event }).catch(() => undefined);
+  }
 }
 
 /** The runtime caches and their expiry records (which hold the addresses seen) go. */
@@ -41,7 +62,8 @@ export function startOfflineWorker(worker: ServiceWorkerGlobalScope, manifest: r
   cleanupOutdatedCaches();
   registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [SERVICE_PATHS] }));
   const settings = workerSettings(worker.location.href);
-  if (settings) routePictures(settings);
+  const pictures = pictureStrategy();
+  if (settings) registerRoute(({ url, request }) => isServicePicture(url, request.destination, settings), pictures);
 
   const page = manifest.find((e): e is PrecacheEntry => typeof e !== 'string' && e.url === 'index.html');
   const build = page?.revision ?? '';
@@ -49,5 +71,7 @@ export function startOfflineWorker(worker: ServiceWorkerGlobalScope, manifest: r
     const reply = event.ports[0];
     if (event.data === WORKER_BUILD) reply?.postMessage(build);
     if (event.data === CLEAR_RUNTIME_CACHES) event.waitUntil(clearRuntimeCaches().then(() => reply?.postMessage(true)));
+    const urls = picturesToKeep(event.data);
+    if (settings && urls.length > 0) event.waitUntil(keepPictures(pictures, urls, settings, event, worker.location.origin));
   });
 }

@@ -1,7 +1,7 @@
 import { appSettings } from '#/app_settings';
 import { log } from '#/core/log';
 import { isNativePlatform } from '#/platform/native';
-import { CLEAR_RUNTIME_CACHES, RUNTIME_CACHES, workerUrl } from '#/platform/offline_rules';
+import { CLEAR_RUNTIME_CACHES, isServicePicture, KEEP_PICTURES, KEEP_PICTURES_MAX, RUNTIME_CACHES, workerUrl, type OfflineSettings } from '#/platform/offline_rules';
 import { pictureHosts } from '#/util/sized_picture';
 
 function workerAllowed(): boolean {
@@ -16,7 +16,9 @@ function workerAllowed(): boolean {
  */
 export function registerServiceWorker(url: string): void {
   if (!workerAllowed()) return;
-  const address = workerUrl(url, { serviceBase: appSettings.serviceBaseUrl, pictureHosts: pictureHosts() });
+  const settings: OfflineSettings = { serviceBase: appSettings.serviceBaseUrl, pictureHosts: pictureHosts() };
+  const address = workerUrl(url, settings);
+  if (!navigator.serviceWorker.controller) handOverPictures(settings);
   const register = () => {
     navigator.serviceWorker.register(address, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => {
       log.warn('service worker not registered', e);
@@ -25,6 +27,40 @@ export function registerServiceWorker(url: string): void {
   const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 10_000 }) : setTimeout(register, 3000));
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
+}
+
+/**
+ * A page the worker does not serve (the first visit: a new worker never claims open pages) loads
+ * its pictures past it. Their addresses are handed to the worker once it is active, so that they
+ * are there on the next start without the service.
+ */
+function handOverPictures(settings: OfflineSettings): void {
+  if (typeof PerformanceObserver === 'undefined') return;
+  const pending = new Set<string>();
+  let worker: ServiceWorker | null = null;
+  const flush = () => {
+    if (!worker || pending.size === 0) return;
+    const urls = [...pending].slice(0, KEEP_PICTURES_MAX);
+    for (const u of urls) pending.delete(u);
+    worker.postMessage({ type: KEEP_PICTURES, urls });
+    if (pending.size > 0) flush();
+  };
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.initiatorType !== 'img' && entry.initiatorType !== 'css') continue;
+      try {
+        if (isServicePicture(new URL(entry.name), 'image', settings)) pending.add(entry.name);
+      } catch {
+        // not an address
+      }
+    }
+    flush();
+  });
+  observer.observe({ type: 'resource', buffered: true });
+  void navigator.serviceWorker.ready.then((registration) => {
+    worker = registration.active;
+    flush();
+  });
 }
 
 /**
