@@ -252,6 +252,7 @@ test.describe('the app kept by the service worker', () => {
 
     const refresh = page.getByRole('button', { name: frameworkKm.loadStateTapToReload });
     await expect(refresh).toBeVisible();
+    await expect(notice(page)).toHaveText(offlineKm.offlineNotice);
     // The failure view's picture and the tab icons are drawn, not broken.
     const pictures = page.locator('img[src*="/images/"]');
     await expect(pictures.first()).toBeVisible();
@@ -266,6 +267,8 @@ test.describe('the app kept by the service worker', () => {
     await context.setOffline(false);
     await refresh.click();
     await expect(page.getByTestId('home-page').getByRole('heading', { level: 1 })).toBeVisible();
+    // The service answers again: the notice goes.
+    await expect(notice(page)).toHaveCount(0);
   });
 });
 
