@@ -197,6 +197,8 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       manifest: true,
+      // Every browser the app runs in (the phone's WebView, current Chromium) knows modulepreload.
+      modulePreload: { polyfill: false },
       // Only the modules named: the home chunk must not take what the entry shares with it.
       rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunks(), debugName: 'start and home' }] } } },
     },

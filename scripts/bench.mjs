@@ -8,8 +8,7 @@ import { reportBundle } from './bench/bundle.mjs';
 import { startService } from './bench/service.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { buildMinimal } from './bench/minimal.mjs';
-import { printSummary } from './bench/summary.mjs';
-import { kb, ms } from './bench/format.mjs';
+import { printPages, printSummary } from './bench/summary.mjs';
 import { reportSearch } from './bench/search.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { reportFirstStart } from './bench/first_start.mjs';
@@ -18,6 +17,7 @@ import { reportLoanCalculate } from './bench/loan.mjs';
 import { reportFirstLoad } from './bench/first_load.mjs';
 import { reportSignInThroughput, reportThroughput } from './bench/throughput.mjs';
 import { reportChatScroll, seedChatHistory } from './bench/chat.mjs';
+import { chatTabFigures } from './bench/lighthouse_chat.mjs';
 
 ensureNodeModules();
 ensureBrowser();
@@ -73,6 +73,7 @@ await part('Lighthouse', async () => {
   }
   if (columns.en) await part('home first load', () => reportFirstLoad(columns.en, dist));
 });
+const starts = {};
 // A project page opened by its link, as a shared link or a push message opens it.
 let projectPage;
 await part('Lighthouse project page', async () => {
@@ -81,11 +82,20 @@ await part('Lighthouse project page', async () => {
   if (id === undefined) throw new Error('the service listed no project');
   projectPage = await lighthouseFigures(`project page ${id}`, `${service.url}/?projectId=${encodeURIComponent(String(id))}`, 'en-US', dist);
 });
+// The chat tab, signed in, with the local service's agent.
+let chatTab;
+await part('Lighthouse chat tab', async () => {
+  chatTab = await chatTabFigures(service.url);
+});
 await part('LoanCalculate', () => reportLoanCalculate());
 await part('page probes', async () => {
   const { browser, close } = await launchBrowser();
   try {
-    for (const lang of [LANGUAGES.en, LANGUAGES.km]) await part(`first start ${lang}`, () => reportFirstStart(browser, service.url, lang));
+    for (const lang of [LANGUAGES.en, LANGUAGES.km]) {
+      await part(`first start ${lang}`, async () => {
+        starts[lang] = await reportFirstStart(browser, service.url, lang);
+      });
+    }
     await part('search timing', async () => {
       const ours = await reportSearch(browser, service.url, 'app');
       for (const code of Object.keys(LANGUAGES)) if (columns[code]) columns[code].search = ours;
@@ -106,9 +116,7 @@ await part('service throughput', () => reportThroughput(service.url));
 await part('sign-in throughput', () => reportSignInThroughput(service.url));
 await part('offline start', async () => (await import('./bench/offline_start.mjs')).reportOfflineStart({ dist, authHost: emulator.host }));
 printSummary(columns, reference);
-if (projectPage) {
-  console.log(`\nProject page by its link (en): Lighthouse ${projectPage.score} (target ≥ 90), LCP ${ms(projectPage.lcp)}, TBT ${ms(projectPage.tbt)}, CLS ${projectPage.cls.toFixed(3)} (target < 0.05), ${kb(projectPage.bytes)}`);
-}
+printPages({ home: columns, projectPage, chatTab, starts });
 
 console.log(`\nbench took ${Math.round((Date.now() - started) / 1000)} s after the build${failed.length ? `; not measured: ${failed.join(', ')}` : ''}`);
 await finish(failed.length ? 1 : 0);

@@ -1,6 +1,8 @@
 import { isRoot } from '../lib.mjs';
+import { chromiumPath as findChromium } from './testkit.mjs';
 
-export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** Debian's Chromium, found as the journeys find it. */
+export const chromiumPath = findChromium();
 
 // Quiet Chromium: no updater, sync or background fetches to disturb the timings.
 export const chromiumFlags = [

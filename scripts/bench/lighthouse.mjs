@@ -10,6 +10,7 @@ import { kb, ms } from './format.mjs';
 
 // Runs vary by a few points; the median of a few fresh starts is the figure.
 const RUNS = 3;
+export const CATEGORIES = ['performance', 'accessibility'];
 
 /** One Lighthouse run on a fresh profile (a real first start, start-up advert included), the device in `lang`. */
 async function audit(url, lang) {
@@ -22,7 +23,7 @@ async function audit(url, lang) {
   const unregister = onCleanup(() => chrome.kill());
   try {
     // The default configuration is the mobile one: an emulated Moto G-class phone, simulated slow 4G and 4x CPU slowdown.
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
     if (!result) throw new Error('Lighthouse returned no result');
     if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`);
     return result.lhr;
@@ -34,6 +35,17 @@ async function audit(url, lang) {
 
 const value = (lhr, id) => lhr.audits[id]?.numericValue ?? NaN;
 const scoreOf = (lhr) => Math.round((lhr.categories.performance.score ?? 0) * 100);
+export const accessibilityOf = (lhr) => (lhr.categories.accessibility ? Math.round((lhr.categories.accessibility.score ?? 0) * 100) : NaN);
+
+/** The accessibility audits a page fails, each with how many elements fail it. */
+export function printAccessibilityFailures(lhr) {
+  const refs = lhr.categories.accessibility?.auditRefs ?? [];
+  const failing = refs
+    .filter((r) => r.weight > 0)
+    .map((r) => lhr.audits[r.id])
+    .filter((a) => a && a.score !== null && a.score < 1);
+  for (const a of failing) console.log(`  accessibility: ${a.title} (${a.details?.items?.length ?? 0} elements)`);
+}
 
 /**
  * The gzip size of every script the start loaded (whatever asked for it: the entry, a preload, a
@@ -57,6 +69,7 @@ function figuresOf(lhr, dist) {
   const scripts = startScripts(lhr, dist);
   return {
     score: scoreOf(lhr),
+    accessibility: accessibilityOf(lhr),
     fcp: value(lhr, 'first-contentful-paint'),
     lcp: value(lhr, 'largest-contentful-paint'),
     tbt: value(lhr, 'total-blocking-time'),
@@ -90,7 +103,7 @@ function printCauses(lhr) {
 }
 
 /**
- * Lighthouse, mobile profile, performance only: the median of a few fresh starts of `url` with the
+ * Lighthouse, mobile profile, performance and accessibility: the median of a few fresh starts of `url` with the
  * device in `lang`. Prints the run's detail and returns its figures.
  */
 export async function lighthouseFigures(name, url, lang, dist) {
@@ -99,9 +112,10 @@ export async function lighthouseFigures(name, url, lang, dist) {
   const lhr = [...runs].sort((a, b) => scoreOf(a) - scoreOf(b))[runs.length >> 1];
   const f = figuresOf(lhr, dist);
   console.log(`\nLighthouse ${lhr.lighthouseVersion}, ${name} (device language ${lang}), median of ${RUNS} fresh starts (scores ${runs.map(scoreOf).join(', ')})`);
-  console.log(`  score ${f.score}, FCP ${ms(f.fcp)}, LCP ${ms(f.lcp)}, TBT ${ms(f.tbt)}, CLS ${f.cls.toFixed(3)}, SI ${ms(f.si)}, ${kb(f.bytes)} in ${f.requests} requests`);
+  console.log(`  performance ${f.score}, accessibility ${f.accessibility}, FCP ${ms(f.fcp)}, LCP ${ms(f.lcp)}, TBT ${ms(f.tbt)}, CLS ${f.cls.toFixed(3)}, SI ${ms(f.si)}, ${kb(f.bytes)} in ${f.requests} requests`);
   console.log(`  scripts the start loaded (gzip): ${f.scripts.map((s) => `${path.basename(s.url)} ${kb(s.gzip)}`).join(', ') || 'none'}`);
   printCauses(lhr);
+  printAccessibilityFailures(lhr);
   const saved = path.join(tmpdir(), `bench-lighthouse-${name.replace(/\W+/g, '-')}-${lang}.json`);
   writeFileSync(saved, JSON.stringify(lhr));
   console.log(`  full report: ${saved}`);

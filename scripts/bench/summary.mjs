@@ -41,3 +41,23 @@ export function printSummary(columns, minimal) {
   console.log('\nSummary: home page, first start, advert shown (ratio to the minimal React page of the same run)');
   for (const l of lines) console.log(`  ${l.map((c, i) => c.padEnd(widths[i])).join('  ')}`);
 }
+
+const score = (v) => (v === undefined || Number.isNaN(v) ? '-' : String(v));
+
+/**
+ * Lighthouse's performance and accessibility of each page the targets name, and the start times
+ * observed in Chromium (first start, then a repeat start with the service worker and cache warm).
+ */
+export function printPages({ home, projectPage, chatTab, starts }) {
+  console.log('\nPages: Lighthouse mobile (targets: performance ≥ 90, home ≥ 95; accessibility ≥ 95)');
+  for (const [code, f] of Object.entries(home)) console.log(`  home ${code.padEnd(13)} performance ${score(f.score).padStart(3)}  accessibility ${score(f.accessibility).padStart(3)}`);
+  if (projectPage) {
+    console.log(`  project page (en)  performance ${score(projectPage.score).padStart(3)}  accessibility ${score(projectPage.accessibility).padStart(3)}  (LCP ${ms(projectPage.lcp)}, TBT ${ms(projectPage.tbt)}, CLS ${projectPage.cls.toFixed(3)}, ${kb(projectPage.bytes)})`);
+  }
+  if (chatTab) console.log(`  chat tab (en)      performance ${score(chatTab.score).padStart(3)}  accessibility ${score(chatTab.accessibility).padStart(3)}  (tap to conversation: TBT ${ms(chatTab.tbt)}, CLS ${chatTab.cls.toFixed(3)})`);
+  const rows = Object.entries(starts);
+  if (rows.length === 0) return;
+  console.log('\nStart times, observed in throttled Chromium (largest paint; home heading on screen)');
+  const at = (v) => (v === undefined ? '-' : ms(v));
+  for (const [lang, s] of rows) console.log(`  ${lang.padEnd(6)} first start ${at(s.first)} (${at(s.firstHome)}), repeat start ${at(s.repeat)} (${at(s.repeatHome)})`);
+}

@@ -1,3 +1,5 @@
+import { get } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER } from '#testkit/accounts.js';
 import { call, items, post, signIn, startService, type TestService } from '#testkit/service/service.js';
@@ -160,5 +162,33 @@ describe('public answers kept as finished text', () => {
     expect(reg.body.code).toBe('000000');
     expect(await question('EN')).toBe('Changed behind its back?');
     expect(await question('CN')).toBe(cn);
+  });
+
+  it('sends a kept public answer compressed only to a caller that takes gzip, the same bytes once unpacked', async () => {
+    const raw = (acceptEncoding?: string) =>
+      new Promise<{ encoding: string | undefined; vary: string | undefined; bytes: Buffer }>((resolve, reject) => {
+        const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+        get(`${s.base}/app/project/getList?pageNum=1&pageSize=20`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], vary: res.headers.vary, bytes: Buffer.concat(chunks) }));
+        }).on('error', reject);
+      });
+    // The first call fills the cache; every later one is answered from it.
+    const plain = (await raw()).bytes;
+    expect(JSON.parse(plain.toString()).code).toBe('000000');
+    const cases: [string | undefined, boolean][] = [
+      [undefined, false],
+      ['gzip, deflate, br', true],
+      ['br;q=1.0, GZIP;q=0.5', true],
+      ['gzip;q=0', false],
+      ['identity', false],
+    ];
+    for (const [acceptEncoding, packed] of cases) {
+      const answer = await raw(acceptEncoding);
+      expect(answer.encoding, String(acceptEncoding)).toBe(packed ? 'gzip' : undefined);
+      expect(answer.vary).toContain('Accept-Encoding');
+      expect(packed ? gunzipSync(answer.bytes) : answer.bytes).toEqual(plain);
+    }
   });
 });

@@ -1,40 +1,61 @@
+import { gzipSync } from 'node:zlib';
 import type { ServiceContext } from '../context.js';
 
 const MAX_ENTRIES = 5000;
-const MAX_CHARS = 32 * 1024 * 1024;
+const MAX_BYTES = 32 * 1024 * 1024;
+/** Smaller answers are sent as they are: compressing them saves less than a packet. */
+const GZIP_FROM_BYTES = 1024;
+
+/** A finished answer, encoded once: its bytes, and compressed when that is worth it. */
+export interface CachedAnswer {
+  readonly body: Buffer;
+  readonly gzip: Buffer | undefined;
+}
+
+/** The answer to send for `text`, encoded (and compressed) once. */
+export function encodeAnswer(text: string): CachedAnswer {
+  const body = Buffer.from(text);
+  return { body, gzip: body.length >= GZIP_FROM_BYTES ? gzipSync(body) : undefined };
+}
 
 /**
- * The finished JSON text of public answers (the same for every caller), by language, origin and the
+ * The finished answers to public requests (the same for every caller), by language, origin and the
  * request line. Writes that may change a public answer empty it; when full, the oldest go first.
  */
 export class AnswerCache {
-  private readonly texts = new Map<string, string>();
+  private readonly answers = new Map<string, CachedAnswer>();
   private readonly cleared: (() => void)[] = [];
-  private chars = 0;
+  private bytes = 0;
 
   /** Runs whenever the cache is emptied, for caches of what those answers are built from. */
   onClear(listener: () => void): void {
     this.cleared.push(listener);
   }
 
-  get(key: string): string | undefined {
-    return this.texts.get(key);
+  get(key: string): CachedAnswer | undefined {
+    return this.answers.get(key);
   }
 
-  set(key: string, text: string): void {
-    if (text.length > MAX_CHARS / 8 || this.texts.has(key)) return;
-    this.texts.set(key, text);
-    this.chars += text.length;
-    for (const [oldKey, oldText] of this.texts) {
-      if (this.texts.size <= MAX_ENTRIES && this.chars <= MAX_CHARS) break;
-      this.texts.delete(oldKey);
-      this.chars -= oldText.length;
+  /** Keeps the answer for `key` (unless it is too large to keep) and returns it encoded. */
+  set(key: string, text: string): CachedAnswer {
+    const known = this.answers.get(key);
+    if (known) return known;
+    const answer = encodeAnswer(text);
+    const size = answer.body.length + (answer.gzip?.length ?? 0);
+    if (size > MAX_BYTES / 8) return answer;
+    this.answers.set(key, answer);
+    this.bytes += size;
+    for (const [oldKey, old] of this.answers) {
+      if (this.answers.size <= MAX_ENTRIES && this.bytes <= MAX_BYTES) break;
+      this.answers.delete(oldKey);
+      this.bytes -= old.body.length + (old.gzip?.length ?? 0);
     }
+    return answer;
   }
 
   clear(): void {
-    this.texts.clear();
-    this.chars = 0;
+    this.answers.clear();
+    this.bytes = 0;
     for (const listener of this.cleared) listener();
   }
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { memberFromToken, type TokenMember } from './auth.js';
-import { publicAnswers } from './answer_cache.js';
+import { publicAnswers, type CachedAnswer } from './answer_cache.js';
 import { sendJson } from './basics.js';
 import { fail, SUCCESS, type Envelope } from './envelope.js';
 import { jsonText } from './json_text.js';
@@ -193,6 +193,26 @@ function bodyObject(req: FastifyRequest, method: 'GET' | 'POST'): Record<string,
   throw new ApiFailure('bodyNotJson', CODES.invalid);
 }
 
+/** Whether the caller takes gzip ("gzip" listed, and not with q=0). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const value = Array.isArray(header) ? header.join(',') : header;
+  if (!value) return false;
+  for (const part of value.split(',')) {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip' && coding.trim() !== '*') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  }
+  return false;
+}
+
+/** A kept answer: compressed for a caller that takes it, the bytes as they are for any other. */
+function sendCached(req: FastifyRequest, reply: FastifyReply, answer: CachedAnswer): FastifyReply {
+  reply.code(200).type(JSON_TYPE).header('Vary', 'Origin, Accept-Encoding');
+  if (answer.gzip && acceptsGzip(req.headers['accept-encoding'])) return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
+  return reply.send(answer.body);
+}
+
 export function route(app: FastifyInstance, ctx: ServiceContext, spec: RouteSpec, handler: (call: Call) => Envelope | Promise<Envelope>): void {
   const allowed = new Set(spec.keys);
   if (spec.paged) {
@@ -208,8 +228,8 @@ export function route(app: FastifyInstance, ctx: ServiceContext, spec: RouteSpec
     const anonymous = spec.member === 'none' || tokenHeader === undefined || tokenHeader === '';
     const cacheKey = publicGet && anonymous && req.body === undefined ? `${lang} ${publicOrigin(ctx.settings, req.server.server)} ${req.url}` : undefined;
     if (cacheKey !== undefined) {
-      const text = answers.get(cacheKey);
-      if (text !== undefined) return reply.code(200).type(JSON_TYPE).send(text);
+      const kept = answers.get(cacheKey);
+      if (kept !== undefined) return sendCached(req, reply, kept);
     }
     try {
       const query = parseQuery(req.url);
@@ -256,8 +276,8 @@ export function route(app: FastifyInstance, ctx: ServiceContext, spec: RouteSpec
       const envelope = await handler(call);
       const text = jsonText(envelope);
       if (envelope.code === SUCCESS) {
-        if (cacheKey !== undefined) answers.set(cacheKey, text);
-        else if (spec.method === 'POST' && !spec.keepsPublic) answers.clear();
+        if (cacheKey !== undefined) return sendCached(req, reply, answers.set(cacheKey, text));
+        if (spec.method === 'POST' && !spec.keepsPublic) answers.clear();
       }
       return reply.code(200).type(JSON_TYPE).send(text);
     } catch (err) {

@@ -15,18 +15,8 @@ import { mainTabs, tabOf, TAB_HOME, type MainTab } from './main_tabs';
 import { startStartupAdvert } from './startup_advert';
 import styles from './main_view.module.css';
 
-/** The drawer's rows: not needed for the first screen, fetched when the start has settled (or on the first opening). */
-const loadDrawerRows = () => import('./main_end_drawer');
-const MainEndDrawer = lazy(() => loadDrawerRows().then((m) => ({ default: m.MainEndDrawer })));
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 500);
-  return () => clearTimeout(id);
-}
+/** The drawer's rows: not needed for the first screen, fetched when the drawer first opens. */
+const MainEndDrawer = lazy(() => import('./main_end_drawer').then((m) => ({ default: m.MainEndDrawer })));
 
 /**
  * Where later parts of the app plug into the main view: listeners of the profile events it
@@ -83,6 +73,9 @@ export function MainView() {
   // Under a page opened by link the tabs and the advert wait until the main view first shows;
   // its listeners (sign-in requests, pushes) work from the start.
   const shown = usePageShown();
+  // Once opened, the rows stay, so closing and opening again slides a full drawer.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  if (drawer.isOpen && !drawerUsed) setDrawerUsed(true);
 
   useEffect(() => {
     // The start-up advert, once per start: its dialog comes up over the main view.
@@ -90,7 +83,6 @@ export function MainView() {
   }, [shown]);
 
   useEffect(() => {
-    const stopDrawerPrefetch = whenIdle(() => void loadDrawerRows());
     const unsubscribe = subscribeProfileEvents(UserProfile.instance, (event) => {
       for (const hook of mainViewHooks.onProfileEvent) hook(event);
       switch (event) {
@@ -109,7 +101,6 @@ export function MainView() {
     const stopPushes = showForegroundPushes(FirebaseManager.instance);
     const cleanups = mainViewHooks.onMount.map((start) => start());
     return () => {
-      stopDrawerPrefetch();
       unsubscribe();
       stopPushes();
       for (const cleanup of cleanups) cleanup?.();
@@ -148,9 +139,11 @@ export function MainView() {
         })}
       </nav>
       <EndDrawer open={drawer.isOpen} onOpenChange={(open) => mainDrawer.setOpen(open)} label={t.drawerLabel}>
-        <Suspense fallback={null}>
-          <MainEndDrawer />
-        </Suspense>
+        {(drawer.isOpen || drawerUsed) && (
+          <Suspense fallback={null}>
+            <MainEndDrawer />
+          </Suspense>
+        )}
       </EndDrawer>
     </div>
   );
