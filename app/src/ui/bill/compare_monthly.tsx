@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
 import { screenOpen } from '#/routehandler';
 import { StyleAppbar } from '#/ui/style/style_appbar';
@@ -12,21 +12,35 @@ import styles from './compare_monthly.module.css';
  */
 const GROUP = 30;
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ESCAPES[c]);
+
+/**
+ * One group's rows as markup, parsed by the browser in one go: for a schedule of hundreds of
+ * months that is several times quicker than building each cell as an element of its own.
+ */
+function rowsMarkup(rows: readonly MonthRow[], start: number, end: number): string {
+  const cell = (text: string) => `<span class="${styles.cell}" role="cell">${escape(text)}</span>`;
+  let markup = '';
+  for (let i = start; i < end; i++) {
+    const row = rows[i];
+    markup += `<div class="${i % 2 === 0 ? styles.odd : styles.even}" role="row">${cell(row.period)}${cell(row.principal)}${cell(row.interest)}${cell(row.total)}</div>`;
+  }
+  return markup;
+}
+
 function groups(rows: readonly MonthRow[]): ReactNode[] {
   const out: ReactNode[] = [];
   for (let start = 0; start < rows.length; start += GROUP) {
-    const group = rows.slice(start, start + GROUP);
+    const end = Math.min(rows.length, start + GROUP);
     out.push(
-      <div key={start} className={styles.group} role="rowgroup" style={{ '--rows': group.length } as CSSProperties}>
-        {group.map((row, j) => (
-          <div key={j} className={(start + j) % 2 === 0 ? styles.odd : styles.even} role="row">
-            <span className={styles.cell} role="cell">{row.period}</span>
-            <span className={styles.cell} role="cell">{row.principal}</span>
-            <span className={styles.cell} role="cell">{row.interest}</span>
-            <span className={styles.cell} role="cell">{row.total}</span>
-          </div>
-        ))}
-      </div>,
+      <div
+        key={start}
+        className={styles.group}
+        role="rowgroup"
+        style={{ '--rows': end - start } as CSSProperties}
+        dangerouslySetInnerHTML={{ __html: rowsMarkup(rows, start, end) }}
+      />,
     );
   }
   return out;
@@ -35,7 +49,7 @@ function groups(rows: readonly MonthRow[]): ReactNode[] {
 /** A schedule month by month: period, principal, interest and their sum. */
 export function CompareMonthlyView({ rows }: { rows: readonly MonthRow[] }): ReactNode {
   const t = useStrings();
-  // Plain elements, one per cell: a long schedule builds no component per row.
+  const body = useMemo(() => groups(rows), [rows]);
   return (
     <div className={styles.page}>
       <StyleAppbar title={t.compareMonthlyTitle} darkMode backgroundColor="#ffffff" actions={<CalcHomeAction />} />
@@ -46,7 +60,7 @@ export function CompareMonthlyView({ rows }: { rows: readonly MonthRow[] }): Rea
           <span className={styles.cell} role="columnheader">{t.compareInterest}</span>
           <span className={styles.cell} role="columnheader">{t.compareTotal}</span>
         </div>
-        {groups(rows)}
+        {body}
       </div>
     </div>
   );
