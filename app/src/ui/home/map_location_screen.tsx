@@ -1,49 +1,21 @@
-import { useEffect, useState, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { LocationInfo } from '#/data/model/location_info';
 import type { MapLocation } from '#/data/model/map_location';
 import { useStrings } from '#/localization/strings';
 import { screenOpen } from '#/routehandler';
 import { useBackHandler, useClosePage } from '#/ui/basic/page_context';
-import { useModel, useScreenModel } from '#/ui/basic/use_model';
+import { useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { assetUrl } from '#/ui/widgets/asset_url';
 import { Icon } from '#/ui/widgets/icon';
 import { MapView } from '#/ui/widgets/map_view';
+import { SearchBar } from '#/ui/widgets/search_bar';
 import { MapLocationViewModel, PICKER_INITIAL_CAMERA } from './map_location_screen_model';
 import styles from './map_location_screen.module.css';
 
 function hideKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-function SearchField({ model }: { model: MapLocationViewModel }): ReactNode {
-  const t = useStrings();
-  const text = useModel(model.keyword).text;
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    // Enter while composing (Chinese or Khmer input) picks a candidate, it does not search.
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    e.preventDefault();
-    e.currentTarget.blur();
-    void model.search();
-  };
-  return (
-    <form className={styles.field} role="search" action="" onSubmit={(e: FormEvent) => e.preventDefault()}>
-      <Icon name="search" size={20} color="var(--color-navy)" className={styles.searchIcon} />
-      <input
-        className={styles.input}
-        type="search"
-        enterKeyHint="search"
-        inputMode="search"
-        autoComplete="off"
-        aria-label={t.mapLocationHint}
-        placeholder={t.mapLocationHint}
-        value={text}
-        onChange={(e) => (model.keyword.text = e.currentTarget.value)}
-        onKeyDown={onKeyDown}
-      />
-    </form>
-  );
 }
 
 /** One search result: a tap moves the map to the place. */
@@ -126,9 +98,7 @@ export function MapLocationScreen(): ReactNode {
       builder={(model) => (
         <div className={styles.page}>
           <StyleAppbar title={t.mapLocationTitle} darkMode backgroundColor="#ffffff" onClose={leave} />
-          <div className={styles.fieldRow}>
-            <SearchField model={model} />
-          </div>
+          <SearchBar controller={model.keyword} onSearch={() => void model.search()} label={t.mapLocationHint} placeholder={t.mapLocationHint} compact />
           <PickerContent model={model} />
         </div>
       )}

@@ -1,5 +1,5 @@
 import { log } from '#/core/log';
-import { ChangeNotifier } from '#/core/change_notifier';
+import { TextController } from '#/core/text_controller';
 import type { LocationInfo } from '#/data/model/location_info';
 import { MapLocation } from '#/data/model/map_location';
 import type { CameraPosition, MapController } from '#/platform/map/map_engine';
@@ -16,20 +16,6 @@ export const PICKER_INITIAL_CAMERA: CameraPosition = {
   tilt: 0,
 };
 
-/** The search field's text; listeners hear every change. */
-export class SearchFieldController extends ChangeNotifier {
-  private _text = '';
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    this.notifyListeners();
-  }
-}
 
 /** Where the device position comes from (tests give their own). */
 export type Locate = () => Promise<MyLocation | undefined>;
@@ -40,7 +26,7 @@ export type Locate = () => Promise<MyLocation | undefined>;
  */
 export class MapLocationViewModel extends ViewModel {
   readonly request = this.own(new LocationRequest());
-  readonly keyword = new SearchFieldController();
+  readonly keyword = new TextController();
   mapController?: MapController;
   /** None while no result list is shown. */
   searchResults?: readonly LocationInfo[];

@@ -1,29 +1,15 @@
-import { ChangeNotifier } from '#/core/change_notifier';
+import { TextController } from '#/core/text_controller';
 import type { HouseProperty } from '#/data/model/house_property';
 import { dataSource } from '#/paging/basic_data_source';
 import { PagingController } from '#/paging/paging_controller';
 import { SearchRequest } from '#/request/search_request';
 import { ViewModel } from '#/ui/basic/viewmodel';
 
-/** The typed text of the search field; listeners hear every change. */
-export class KeywordController extends ChangeNotifier {
-  private _text = '';
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    this.notifyListeners();
-  }
-}
 
 /** The search screen: no load state; the list shows nothing until the first search. */
 export class SearchScreenModel extends ViewModel {
   readonly paging = this.own(new PagingController<HouseProperty>());
-  readonly keyword = new KeywordController();
+  readonly keyword = new TextController();
   readonly request = this.own(new SearchRequest());
 
   constructor() {
