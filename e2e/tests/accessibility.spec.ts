@@ -1,7 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { accountEn, accountKm, accountZh } from '../../app/src/localization/sections/account';
-import { frameworkEn, frameworkKm, frameworkZh } from '../../app/src/localization/sections/framework';
+import type { AppLocalizations } from '../../app/src/localization/app_localizations';
 import { AppLocalizationsEn } from '../../app/src/localization/app_localizations_en';
 import { AppLocalizationsKm } from '../../app/src/localization/app_localizations_km';
 import { AppLocalizationsZh } from '../../app/src/localization/app_localizations_zh';
@@ -13,21 +12,20 @@ type Texts = Record<string, unknown>;
 interface Language {
   code: 'en' | 'zh' | 'km';
   locale: string;
-  t: typeof frameworkEn & typeof accountEn;
-  all: Texts;
+  t: AppLocalizations;
 }
 
 const languages: Language[] = [
-  { code: 'en', locale: 'en-US', t: { ...frameworkEn, ...accountEn }, all: AppLocalizationsEn as unknown as Texts },
-  { code: 'zh', locale: 'zh-CN', t: { ...frameworkZh, ...accountZh }, all: AppLocalizationsZh as unknown as Texts },
-  { code: 'km', locale: 'km-KH', t: { ...frameworkKm, ...accountKm }, all: AppLocalizationsKm as unknown as Texts },
+  { code: 'en', locale: 'en-US', t: AppLocalizationsEn },
+  { code: 'zh', locale: 'zh-CN', t: AppLocalizationsZh },
+  { code: 'km', locale: 'km-KH', t: AppLocalizationsKm },
 ];
 
 /** English texts that read differently in `lang`: an accessible name equal to one of them was never translated. */
 function untranslated(lang: Language): Set<string> {
   const out = new Set<string>();
   if (lang.code === 'en') return out;
-  const own = new Set(Object.values(lang.all).filter((v): v is string => typeof v === 'string').map((v) => v.trim()));
+  const own = new Set(Object.values(lang.t as unknown as Texts).filter((v): v is string => typeof v === 'string').map((v) => v.trim()));
   for (const value of Object.values(AppLocalizationsEn as unknown as Texts)) {
     if (typeof value === 'string' && value.trim() && !own.has(value.trim())) out.add(value.trim());
   }
@@ -49,6 +47,11 @@ interface Screen {
   open(page: Page, lang: Language, member: Member): Promise<Locator>;
   /** Pictures at 200 % text for a person to look at. */
   shot?: boolean;
+  /**
+   * A layer over the screen (a dialog, a sheet, the drawer): it takes the focus when it opens and
+   * `close` gives it back to the control that opened it. Without `close`, back to the main view.
+   */
+  close?: (page: Page, lang: Language) => Promise<void>;
 }
 
 async function openRoute(page: Page, name: string, args?: unknown): Promise<Locator> {
@@ -137,6 +140,69 @@ const screens: Screen[] = [
   },
   { name: 'mortgage calculator', shot: true, open: (page) => openRoute(page, 'CalculatorScreen') },
   { name: 'affordability calculator', open: (page) => openRoute(page, 'CalcAffordabilityScreen') },
+  {
+    name: 'drawer',
+    open: async (page, lang) => {
+      const home = await openTab(page, lang.t.mainTabHome, 'home-page');
+      await home.getByRole('button', { name: lang.t.homeMenuLabel, exact: true }).click();
+      const drawer = page.getByTestId('end-drawer');
+      await expect(drawer).toHaveAttribute('data-open', 'true');
+      return drawer;
+    },
+    close: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('end-drawer')).toHaveAttribute('data-open', 'false');
+    },
+  },
+  {
+    name: 'chat, more panel',
+    shot: true,
+    open: async (page, lang) => {
+      const chat = await openTab(page, lang.t.mainTabCustomerService, 'customer-service');
+      await chat.getByRole('button', { name: lang.t.chatMore, exact: true }).click();
+      await expect(chat.getByRole('button', { name: lang.t.chatLess, exact: true })).toBeVisible();
+      return chat;
+    },
+  },
+  {
+    name: 'loan method dialog',
+    open: async (page, lang) => {
+      const calculator = await openRoute(page, 'CalculatorScreen');
+      await calculator.getByText(lang.t.calcLoanMethod, { exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: lang.t.calcLoanMethod });
+      await expect(dialog).toBeVisible();
+      return dialog;
+    },
+    close: async (page, lang) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: lang.t.calcLoanMethod })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'property picker',
+    open: async (page, lang) => {
+      const bill = await openTab(page, lang.t.mainTabBill, 'bill-screen');
+      await bill.getByTestId('bill-building').click();
+      const picker = page.getByTestId('building-picker');
+      await expect(picker.getByRole('option').first()).toBeVisible();
+      return picker;
+    },
+    close: async (page, lang) => {
+      await page.getByTestId('building-picker').getByRole('button', { name: lang.t.billPickerCancel, exact: true }).click();
+      await expect(page.getByTestId('building-picker')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'picture viewer',
+    open: async (page, lang) => {
+      await openTab(page, lang.t.mainTabHome, 'home-page');
+      await page.getByTestId('home-page').getByRole('list').getByRole('listitem').first().getByRole('button').first().click();
+      await routePage(page, 'HouseDetailsScreen').locator('[data-cell="1"]').click();
+      const viewer = routePage(page, 'ImagePreviewView');
+      await expect(viewer.getByTestId('image-preview')).toBeVisible();
+      return viewer;
+    },
+  },
   {
     name: 'profile',
     open: async (page, lang) => {
@@ -234,7 +300,16 @@ async function clippedTexts(root: Locator): Promise<TextFault[]> {
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const acs = getComputedStyle(a);
         if (scrolls(acs.overflowX)) scrolledX = true;
-        if (scrolls(acs.overflowY) || scrolls(acs.overflowX)) break;
+        if (scrolls(acs.overflowY) || scrolls(acs.overflowX)) {
+          // What is scrolled out of the view is not shown, so it cannot lie over anything.
+          const r = a.getBoundingClientRect();
+          box.left = Math.max(box.left, r.left);
+          box.right = Math.min(box.right, r.right);
+          box.top = Math.max(box.top, r.top);
+          box.bottom = Math.min(box.bottom, r.bottom);
+          hidden = box.right - box.left < 1 || box.bottom - box.top < 1;
+          break;
+        }
         if (!clips(acs.overflowX) && !clips(acs.overflowY)) continue;
         const r = a.getBoundingClientRect();
         if (box.right <= r.left || box.left >= r.right || box.bottom <= r.top || box.top >= r.bottom) {
@@ -255,6 +330,19 @@ async function clippedTexts(root: Locator): Promise<TextFault[]> {
         break;
       }
       if (hidden) continue;
+      // Text that runs out of the card, field or button it is drawn in.
+      for (let a = el as Element | null; a && a !== document.body; a = a.parentElement) {
+        const acs = getComputedStyle(a);
+        if (scrolls(acs.overflowX) || scrolls(acs.overflowY)) break;
+        const painted = !/rgba\(0, 0, 0, 0\)|transparent/.test(acs.backgroundColor) || acs.backgroundImage !== 'none' || parseFloat(acs.borderTopWidth) > 0 || parseFloat(acs.borderLeftWidth) > 0;
+        if (!painted) continue;
+        const r = a.getBoundingClientRect();
+        const slack = (box.bottom - box.top) / 4;
+        if (box.left < r.left - 1 || box.right > r.right + 1 || box.top < r.top - slack || box.bottom > r.bottom + slack) {
+          faults.push({ text: label, fault: `runs out of its ${a.tagName.toLowerCase()}.${String(a.className).split(' ')[0]}` });
+        }
+        break;
+      }
       if (!scrolledX && (box.left < -1 || box.right > window.innerWidth + 1)) faults.push({ text: label, fault: 'past the edge of the screen' });
       // Text under a bar or a sheet is covered, not overlapping: only text that is on top where it is counts.
       // (A card's covering button, empty and beside the text, does not hide it.)
@@ -341,6 +429,13 @@ for (const lang of languages) {
             if (screen.shot) await shot(page, `a11y-200-${screen.name.replace(/\W+/g, '-')}-${lang.code}`);
           } finally {
             await setTextScale(page, 100);
+          }
+          if (screen.close) {
+            const inside = await root.evaluate((el) => (el.closest('[role="dialog"]') ?? el).contains(document.activeElement));
+            expect.soft(inside, `${screen.name}: takes the focus when it opens`).toBe(true);
+            await screen.close(page, lang);
+            const back = await page.evaluate(() => document.activeElement?.closest('[inert]') === null && document.activeElement !== document.body);
+            expect.soft(back, `${screen.name}: gives the focus back to the control that opened it`).toBe(true);
           }
           await backToMain(page);
         });

@@ -54,3 +54,36 @@ describe('a page pushed before the first frame', () => {
     expect(screen.getByText('home built')).toBeTruthy();
   });
 });
+
+describe('focus', () => {
+  it.each([
+    ['a dialog', () => openOverlay(() => <button type="button">inside</button>, { label: 'sheet' }).close],
+    ['a pushed page', () => {
+      void appNavigator.pushPage(() => <button type="button">inside</button>, 'Details');
+      return () => void appNavigator.pop();
+    }],
+  ])('moves into %s when it opens and back to the control that opened it when it goes', (_what, open) => {
+    render(<NavigatorHost root={<button type="button">opener</button>} locale="en" />);
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    let close!: () => void;
+    act(() => {
+      close = open();
+    });
+    const layer = screen.getByRole('button', { name: 'inside' }).closest('[tabindex="-1"]');
+    expect(layer).not.toBeNull();
+    expect(document.activeElement).toBe(layer);
+    act(() => close());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves a field that focused itself in the new layer, and the focus where it is under a banner', () => {
+    render(<NavigatorHost root={<input aria-label="typing" />} locale="en" />);
+    const typing = screen.getByRole('textbox', { name: 'typing' });
+    typing.focus();
+    act(() => void openOverlay(() => <p>pushed</p>, { placement: 'top', barrierColor: 'transparent', barrierDismissible: true }));
+    expect(document.activeElement).toBe(typing);
+    act(() => void appNavigator.pushPage(() => <input aria-label="search" autoFocus />, 'Search'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'search' }));
+  });
+});

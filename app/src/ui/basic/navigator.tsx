@@ -1,4 +1,5 @@
-import { cloneElement, isValidElement, memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { cloneElement, isValidElement, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useFocusLayer } from './focus_layer';
 import { appNavigator, ROOT_PAGE_ID, type OverlayEntry, type PageEntry } from './navigator_state';
 import { OfflineNotice } from './offline_notice';
 import { PageContext, PageShownContext } from './page_context';
@@ -29,10 +30,13 @@ const PageLayer = memo(function PageLayer({ id, build, name, covered, inert, ani
   // Once true, for good: a page that was shown and is covered again keeps what it loaded.
   const [shown, setShown] = useState(!covered);
   if (!covered && !shown) setShown(true);
+  const ref = useRef<HTMLElement>(null);
+  // Pushed pages take the focus and give it back; the root page is there from the start.
+  useFocusLayer(ref, id !== ROOT_PAGE_ID);
   return (
     <PageContext.Provider value={id}>
       <PageShownContext.Provider value={shown}>
-        <section className={className} data-route={name} data-page-id={id} inert={inert} aria-hidden={covered || undefined}>
+        <section ref={ref} tabIndex={-1} className={className} data-route={name} data-page-id={id} inert={inert} aria-hidden={covered || undefined}>
           {fresh(build())}
         </section>
       </PageShownContext.Provider>
@@ -59,9 +63,14 @@ interface OverlayProps {
 function Overlay({ entry, inert, covered, pageId }: OverlayProps) {
   const { options } = entry;
   const close = (value?: unknown) => appNavigator.close(entry.id, value);
+  const ref = useRef<HTMLDivElement>(null);
+  // A banner over a transparent barrier that closes on a tap outside leaves the focus where the user is.
+  useFocusLayer(ref, !(options.placement === 'top' && options.barrierDismissible === true));
   return (
     <PageContext.Provider value={pageId}>
       <div
+        ref={ref}
+        tabIndex={-1}
         className={covered ? `${styles.overlay} ${styles.coveredOverlay}` : styles.overlay}
         role="dialog"
         aria-modal="true"

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import type { ValueNotifier } from '#/core/value_notifier';
 import type { FilteringNumInputFormatter } from '#/services/text_formatter';
 import { useModel } from '#/ui/basic/use_model';
@@ -19,10 +19,10 @@ export interface CalcItemProps {
   filter?: FilteringNumInputFormatter;
 }
 
-/** Takes the focus from whatever field has it (the keyboard closes). */
+/** Takes the focus from the text field that has it (the keyboard closes); a focused button keeps it. */
 export function blurFields(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 function Field({ text, filter, label }: { text: ValueNotifier<string>; filter?: FilteringNumInputFormatter; label: string }): ReactNode {
@@ -50,6 +50,7 @@ function Field({ text, filter, label }: { text: ValueNotifier<string>; filter?: 
  */
 export function CalcItem({ label, value, trailing, text, onTap, filter }: CalcItemProps): ReactNode {
   const row = useRef<HTMLDivElement>(null);
+  const id = useId();
   const onRowTap = () => {
     const field = row.current?.querySelector('input');
     if (field) {
@@ -61,10 +62,11 @@ export function CalcItem({ label, value, trailing, text, onTap, filter }: CalcIt
   };
   return (
     <div ref={row} className={styles.row} onClick={onRowTap} data-testid="calc-item">
-      <span className={styles.label}>{label}</span>
+      <span className={styles.label} id={`${id}-label`}>{label}</span>
       <span className={styles.middle}>
         {text ? <Field text={text} filter={filter} label={label} /> : (
-          <button type="button" className={styles.value}>
+          // Named by the row's label and its value, as it is read on the screen.
+          <button type="button" className={styles.value} id={`${id}-value`} aria-labelledby={`${id}-label ${id}-value`}>
             {value}
           </button>
         )}

@@ -79,7 +79,7 @@ export function ImagePreviewView({ images, index }: ImagePreviewArgs): ReactNode
   return (
     <div className={styles.page} data-testid="image-preview">
       <StyleAppbar className={styles.appBar} />
-      <PageView controller={controller} className={zoomedPage === undefined ? styles.pages : `${styles.pages} ${styles.locked}`}>
+      <PageView controller={controller} label={t.houseImageTitle} className={zoomedPage === undefined ? styles.pages : `${styles.pages} ${styles.locked}`}>
         {images.map((address, i) => (
           <div key={i} className={styles.slide} role="group" aria-label={t.imagePreviewPicture(i + 1, images.length)} data-index={i} data-zoomed={zoomedPage === i || undefined}>
             <ZoomablePicture

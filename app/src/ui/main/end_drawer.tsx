@@ -63,8 +63,17 @@ export function EndDrawer({ open, onOpenChange, label, children }: EndDrawerProp
     return true;
   }, open);
 
+  // Focus moves into the open drawer and back to what had it (the menu button) when it closes.
   useEffect(() => {
-    if (open) panel.current?.focus({ preventScroll: true });
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const el = panel.current;
+    el?.focus({ preventScroll: true });
+    return () => {
+      if (opener && opener.isConnected && !opener.closest('[inert]') && (!el || el.contains(document.activeElement) || document.activeElement === document.body)) {
+        opener.focus({ preventScroll: true });
+      }
+    };
   }, [open]);
 
   const width = () => panel.current?.offsetWidth || DRAWER_WIDTH;

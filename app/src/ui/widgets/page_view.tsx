@@ -8,17 +8,26 @@ export interface PageViewProps {
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Names the pages as one region a keyboard can focus and page with the arrow keys. */
+  label?: string;
 }
 
 /** Pages side by side, swiped one at a time, followed by the controller. */
-export function PageView({ controller, children, className, style }: PageViewProps) {
+export function PageView({ controller, children, className, style, label }: PageViewProps) {
   const ref = useCallback((el: HTMLDivElement | null) => {
     if (!el) return undefined;
     controller.attach(el);
     return () => controller.detach(el);
   }, [controller]);
   return (
-    <div ref={ref} className={className ? `${styles.view} ${className}` : styles.view} style={style}>
+    <div
+      ref={ref}
+      className={className ? `${styles.view} ${className}` : styles.view}
+      style={style}
+      role={label ? 'region' : undefined}
+      aria-label={label}
+      tabIndex={label ? 0 : undefined}
+    >
       {Children.map(children, (child) => <div className={styles.page}>{child}</div>)}
     </div>
   );

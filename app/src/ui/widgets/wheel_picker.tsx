@@ -97,7 +97,7 @@ function WheelPicker({ rows, initial = 0, rowHeight, rowClassName, idPrefix, lab
               role="option"
               aria-selected={i === selected}
               className={rowClass}
-              style={{ height: rowHeight, opacity: i === selected ? 1 : 0.5 }}
+              style={{ height: rowHeight, opacity: i === selected ? 1 : 0.7 }}
               onClick={() => scrollTo(i)}
             >
               {row}
