@@ -18,6 +18,13 @@ function echo(server: () => TestServer) {
       pending.push(() => sendJson(res, 200, { done: true }));
       return;
     }
+    if (path === '/stall') {
+      // The head and part of the body, then nothing more until the test lets it end.
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"code":"000000",');
+      pending.push(() => res.end('"msg":{}}'));
+      return;
+    }
     if (path === '/fail') return sendJson(res, 500, { code: 'E500', tips: 'broken' });
     if (path === '/to-other') {
       res.writeHead(302, { location: `${other.url}landing` });
@@ -142,6 +149,32 @@ describe('NetFetcher requests', () => {
     const before = service.seen.length;
     await expect(f.get('app/a', a)).resolves.toBeUndefined();
     expect(service.seen.length).toBe(before);
+  });
+});
+
+describe('NetFetcher time limit', () => {
+  it('a call without an answer, or whose body stops coming, yields none once the time is up; a quick one still answers', async () => {
+    const errors: unknown[] = [];
+    const logger = { onRequest: () => undefined, onResponse: () => undefined, onError: (_m: string, _u: string, e: unknown) => void errors.push(e) };
+    const f = new NetFetcher({ baseUrl: service.url, logger, timeoutMs: 150 });
+    const [slow, stalled, posted] = await Promise.all([f.get('slow', f.getCancel()), f.get('stall', f.getCancel()), f.post('slow', f.getCancel(), {})]);
+    expect([slow, stalled, posted]).toEqual([undefined, undefined, undefined]);
+    expect(errors.map(String)).toEqual(Array(3).fill('Error: no answer within 150 ms'));
+    for (const answer of pending) answer();
+    expect((await f.get('app/a', f.getCancel()))?.statusCode).toBe(200);
+  });
+
+  it('a cancel before the time is up is no failure', async () => {
+    const errors: unknown[] = [];
+    const logger = { onRequest: () => undefined, onResponse: () => undefined, onError: (_m: string, _u: string, e: unknown) => void errors.push(e) };
+    const f = new NetFetcher({ baseUrl: service.url, logger, timeoutMs: 5000 });
+    const handle = f.getCancel();
+    const call = f.get('slow', handle);
+    await expect.poll(() => pending.length).toBe(1);
+    handle.cancel();
+    await expect(call).resolves.toBeUndefined();
+    expect(errors).toEqual([]);
+    for (const answer of pending) answer();
   });
 });
 

@@ -34,12 +34,19 @@ export interface NetFetcherOptions {
   /** Headers of every request; "language" is "CN" unless given. */
   headers?: Readonly<Record<string, string>>;
   logger?: RequestLogger;
+  /** How long a call may take, answer body included, before it counts as unanswered. */
+  timeoutMs?: number;
   writeFile?: (path: string, bytes: Uint8Array) => Promise<void>;
   /** Told after every call that was not cancelled whether it reached the service. */
   onReach?: (reached: boolean) => void;
 }
 
 const TOKEN_HEADER = 'token';
+/**
+ * A phone on a bad network can hold a request open for minutes; past this the screen shows its
+ * failure (and its retry) rather than a spinner without end.
+ */
+export const REQUEST_TIMEOUT_MS = 8000;
 const MAX_REDIRECTS = 5;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -61,6 +68,7 @@ export class NetFetcher implements Fetcher {
   private readonly _headers = new Map<string, string>();
   private readonly _tokenOrigins: Set<string>;
   private readonly _logger?: RequestLogger;
+  private readonly _timeoutMs: number;
   private readonly _writeFile: (path: string, bytes: Uint8Array) => Promise<void>;
   private readonly _onReach?: (reached: boolean) => void;
 
@@ -70,6 +78,7 @@ export class NetFetcher implements Fetcher {
     const origins = [this.baseUrl, ...(options.tokenOrigins ?? [])].map(originOf).filter((o): o is string => o !== undefined);
     this._tokenOrigins = new Set(origins);
     this._logger = 'logger' in options ? options.logger : defaultRequestLogger();
+    this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this._writeFile = options.writeFile ?? ((path, bytes) => appFileSystem().writeBytes(path, bytes));
     this._onReach = options.onReach;
   }
@@ -117,18 +126,28 @@ export class NetFetcher implements Fetcher {
   }
 
   private async _handleRequest(method: string, url: string, cancel: Cancel, body?: RequestBody): Promise<FetcherResp | undefined> {
+    // The call's own handle: ends with the caller's cancel, or when the time is up.
+    const call = new NetCancel();
+    const onCancel = () => call.cancel();
+    const outer = cancel instanceof NetCancel ? cancel.signal : undefined;
+    outer?.addEventListener('abort', onCancel);
+    const timer = setTimeout(() => call.cancel(), this._timeoutMs);
     try {
-      const response = await this._send(method, url, cancel, body);
+      if (cancel.isCancelled) throw new DOMException('cancel', 'AbortError');
+      const response = await this._send(method, url, call, body);
       const text = await response.text();
       this._logger?.onResponse(method, url, response.status, text);
       this._onReach?.(true);
       return new NetResp(response.status, text);
     } catch (e) {
       if (!isCancelled(cancel, e)) {
-        this._logger?.onError(method, url, e);
+        this._logger?.onError(method, url, call.isCancelled ? new Error(`no answer within ${this._timeoutMs} ms`) : e);
         this._onReach?.(false);
       }
       return undefined;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onCancel);
     }
   }
 
