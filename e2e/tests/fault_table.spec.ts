@@ -48,9 +48,9 @@ const failurePopup = (page: Page) =>
     .first();
 
 /** Taps outside the popup, which closes it. */
-async function closePopup(page: Page): Promise<void> {
+async function closePopup(page: Page, text?: string): Promise<void> {
   await page.mouse.click(200, 760);
-  await expect(failurePopup(page)).toBeHidden();
+  await expect(text === undefined ? failurePopup(page) : page.getByText(text, { exact: true })).toBeHidden();
 }
 
 interface Typed {
@@ -70,7 +70,7 @@ interface Row {
   /** Shown once the screen has loaded. */
   content(screen: Locator, page: Page): Locator;
   /** The action's success (popup rows), when it is more than `content` showing. */
-  succeeded?(screen: Locator, page: Page): Promise<void>;
+  succeeded?(screen: Locator, page: Page, fault: Fault): Promise<void>;
   /**
    * "view": a failure view or list retry in the screen, tapped to recover; "popup": an action's
    * failure popup, recovered by doing the action again; "none": the screen needs no service.
@@ -98,6 +98,24 @@ async function signOut(page: Page): Promise<void> {
   await tab(page, t.mainTabPersonal).click();
   await page.getByTestId('profile-screen').getByRole('button', { name: t.drawerLogOut }).click();
   await expect(home(page).getByRole('heading', { level: 1 })).toHaveText('Hey,Dear User');
+}
+
+/**
+ * A form sent again after the fault: its page is gone (done). When the first one reached the
+ * service and only its answer was lost (cut short, or too late), the service may say it has it.
+ */
+async function doneOrAlready(page: Page, fault: Fault, form: Locator, already: string): Promise<void> {
+  const reached = fault === 'truncated' || fault === 'slow';
+  await expect(async () => {
+    if ((await form.count()) === 0) return;
+    expect(reached && (await page.getByText(already, { exact: true }).isVisible())).toBe(true);
+  }).toPass({ timeout: 15_000 });
+  if ((await form.count()) > 0) await closePopup(page, already);
+}
+
+/** The sign-in form is gone: a member is signed in. */
+async function signedIn(_screen: Locator, page: Page): Promise<void> {
+  await expect(page.locator('section[data-route="SignInView"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
 async function openApp(page: Page): Promise<void> {
@@ -204,7 +222,7 @@ const rows: Row[] = [
     act: (screen) => screen.getByRole('button', { name: t.activitySubmit }).click(),
     content: (screen) => screen.getByRole('heading').filter({ hasText: 'Open Day' }),
     // Registered: the page closes.
-    succeeded: async (_s, page) => expect(page.locator('section[data-route="ActivityView"]')).toHaveCount(0),
+    succeeded: (_s, page, fault) => doneOrAlready(page, fault, page.locator('section[data-route="ActivityView"]'), 'You have already registered for this event'),
     failure: 'popup',
     typed: {
       fill: async (screen) => {
@@ -257,6 +275,7 @@ const rows: Row[] = [
     open: async (page) => route(page, 'SignInView'),
     act: (screen) => screen.getByRole('button', { name: t.signInLoginButton, exact: true }).click(),
     content: (_s, page) => page.getByTestId('profile-screen'),
+    succeeded: signedIn,
     failure: 'popup',
     typed: { fill: async () => undefined, kept: signInForm.kept },
     undo: signOut,
@@ -276,6 +295,7 @@ const rows: Row[] = [
     open: async (page) => route(page, 'SignInView'),
     act: (screen) => screen.getByRole('button', { name: t.signInRegisterButton, exact: true }).last().click(),
     content: (_s, page) => page.getByTestId('profile-screen'),
+    succeeded: (_s, page, fault) => doneOrAlready(page, fault, page.locator('section[data-route="SignInView"]'), 'This phone number is already registered'),
     failure: 'popup',
     typed: {
       fill: async () => undefined,
@@ -285,7 +305,8 @@ const rows: Row[] = [
       },
     },
     undo: async (page) => {
-      await signOut(page);
+      // Signed in, unless the service already had the number from the answer that was lost.
+      if ((await page.locator('section[data-route="SignInView"]').count()) === 0) await signOut(page);
       registering = freshPhone().national;
     },
   },
@@ -338,7 +359,8 @@ const rows: Row[] = [
     who: OWNER,
     open: async (page) => {
       await tab(page, t.mainTabBill).click();
-      return page.getByTestId('bill-screen');
+      // The failure view stands in the tab's place, not inside the bill screen.
+      return page.locator('#root');
     },
     content: (screen) => screen.getByTestId('bill-item').first(),
     failure: 'view',
@@ -349,6 +371,14 @@ const rows: Row[] = [
     reach: async (page) => {
       await tab(page, t.mainTabBill).click();
       await expect(page.getByTestId('bill-item').first()).toBeVisible();
+      // The second property has bills due.
+      await page.getByTestId('bill-building').click();
+      const picker = page.getByTestId('building-picker');
+      await picker.getByRole('option').nth(1).click();
+      await expect(picker.getByRole('option').nth(1)).toHaveAttribute('aria-selected', 'true');
+      await picker.getByRole('button', { name: t.billPickerConfirm, exact: true }).click();
+      await expect(picker).toBeHidden();
+      await expect(page.getByTestId('bill-item').getByRole('button', { name: t.billRepayment }).first()).toBeVisible();
     },
     open: async (page) => {
       await page.getByTestId('bill-item').getByRole('button', { name: t.billRepayment }).first().click();
@@ -427,7 +457,7 @@ test.describe('the screens under service faults', () => {
             await closePopup(page);
             await row.act!(screen, page);
           }
-          if (row.succeeded) await row.succeeded(screen, page);
+          if (row.succeeded) await row.succeeded(screen, page, fault);
           else await expect(row.content(screen, page)).toBeVisible({ timeout: 15_000 });
           if (row.failure !== 'popup') await row.typed?.kept(screen);
           await row.undo?.(page);

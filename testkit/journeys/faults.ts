@@ -90,7 +90,8 @@ export async function injectFault(page: Page, fault: Fault, service: Restartable
   return {
     passTime: async () => {
       if (fault !== 'slow') return false;
-      const end = Date.now() + 3000;
+      // A call made after another gave up follows within moments.
+      const end = Date.now() + 1000;
       while (held.length === passed && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
       if (held.length === passed) return false;
       passed = held.length;
@@ -98,9 +99,14 @@ export async function injectFault(page: Page, fault: Fault, service: Restartable
       return true;
     },
     end: async () => {
+      // The held calls' connections break (the app gave up on them already, or does now), before
+      // the route goes: calls left pending by a removed handler would reach the service after all.
+      const breakHeld = async () => {
+        for (const route of held.splice(0)) await route.abort('connectionreset').catch(() => undefined);
+      };
+      await breakHeld();
       await page.unroute(CALLS, handler);
-      // The held answers come at last; the app gave up on them (a call it cancelled has no answer to take).
-      for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+      await breakHeld();
     },
   };
 }

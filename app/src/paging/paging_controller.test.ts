@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RespPaging } from '#/response/resp';
-import { BasicDataSource, dataSource, Page, PagingDataSource, PagingResult } from './basic_data_source';
+import { BasicDataSource, CallFailure, dataSource, Page, PagingDataSource, PagingError, PagingResult } from './basic_data_source';
 import { PagingController } from './paging_controller';
 import type { PagingLoadState } from './paging_load_state';
 
@@ -58,10 +58,12 @@ describe('PagingController', () => {
     expect(c.value).toMatchObject({ data: undefined, endOfList: true, isRefresh: true });
   });
 
-  it('failures of the service end the list rather than erroring', async () => {
-    const source = dataSource<string>(async () => RespPaging.failed<string>('http:500'));
-    await expect(source.load(1)).resolves.toEqual(new Page([]));
-    await expect(dataSource<string>(async () => undefined).load(4)).resolves.toEqual(new Page([]));
+  it('a failed call is an error carrying its answer, on the first page as on a further one', async () => {
+    const failed = RespPaging.failed<string>('http:500');
+    await expect(dataSource<string>(async () => failed).load(1)).resolves.toEqual(new PagingError(new CallFailure(failed)));
+    const none = await dataSource<string>(async () => undefined).load(4);
+    expect(none).toBeInstanceOf(PagingError);
+    expect((none as PagingError).exception).toMatchObject({ outcome: undefined });
     await expect(pages(['x']).load(1)).resolves.toEqual(new Page(['x'], 2));
   });
 

@@ -1,4 +1,7 @@
+import { strings } from '#/localization/strings';
+import { CallFailure } from '#/paging/basic_data_source';
 import type { PagingLoadState } from '#/paging/paging_load_state';
+import { failureText } from '#/response/failure';
 
 /** What a paged list shows. */
 export type PagingDisplay<V> =
@@ -30,6 +33,8 @@ export function nextPagingDisplay<V>(previous: PagingDisplay<V>, state: PagingLo
 
 /** The text of a load failure as the error view shows it. */
 export function exceptionText(exception: unknown): string {
+  // A failed call says what every failed call says, in the user's language.
+  if (exception instanceof CallFailure) return failureText(exception.outcome, strings()) ?? exception.message;
   if (exception instanceof Error) return exception.message || exception.name;
   return String(exception);
 }

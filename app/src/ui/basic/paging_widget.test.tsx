@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagingDataSource, PagingResult } from '#/paging/basic_data_source';
+import { dataSource, PagingDataSource, PagingResult } from '#/paging/basic_data_source';
+import { strings } from '#/localization/strings';
+import { RespPaging } from '#/response/resp';
 import { PagingController } from '#/paging/paging_controller';
 import { PagingLoadState } from '#/paging/paging_load_state';
 import { nextPagingDisplay, nothingShown, type PagingDisplay } from './paging_display';
@@ -129,6 +131,16 @@ describe('PagingWidget', () => {
     await settle();
     expect(source.asked).toEqual([1, 1]);
     expect(screen.getAllByRole('listitem')).toHaveLength(10);
+  });
+
+  it.each([
+    ['no answer', undefined, () => strings().coreNetworkError],
+    ['an HTTP failure', RespPaging.failed<number>('http:502'), () => strings().coreServerError('http:502')],
+  ])('a first page whose call failed (%s) shows the failure text of every failed call', async (_what, answer, text) => {
+    renderList(new PagingController(dataSource<number>(async () => answer)));
+    await settle();
+    expect(screen.getByText(text())).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
   });
 
   it('shows the empty view for a first page without items', async () => {

@@ -10,6 +10,7 @@ import { BillRequest } from '#/request/bill_request';
 import { SUCCESS_CODE } from '#/response/resp';
 import { lazyOpen } from '#/routehandler';
 import { ProfileEvent, UserProfile, type UserProfileData } from '#/services/user_profile';
+import { loadStateOf } from '#/ui/basic/failure_display';
 import { LoadState } from '#/ui/basic/load_state';
 import { ViewModel } from '#/ui/basic/viewmodel';
 import { ToastUtil } from '#/ui/widgets/toast_util';
@@ -131,9 +132,12 @@ export class BillViewModel extends ViewModel {
         if (!current()) return LoadState.loading();
         return LoadState.success();
       }
+      // A member whose properties could not be asked is not shown the page of one without bills.
+      if (signedIn && !properties?.isSuccess) return loadStateOf(properties);
       const recommended = await this.request.getHousePropertyList();
       if (!current()) return LoadState.loading();
-      this._setState(new NoBillState(recommended?.isSuccess ? recommended.items : []));
+      if (!recommended?.isSuccess) return loadStateOf(recommended);
+      this._setState(new NoBillState(recommended.items));
       return LoadState.success();
     });
   }

@@ -1,6 +1,7 @@
 import type { PaymentMethodItem } from '#/data/model/payment_method_item';
 import { strings } from '#/localization/strings';
 import { PaymentMethodListRequest } from '#/request/payment_method_list_request';
+import { loadStateOf } from '#/ui/basic/failure_display';
 import { LoadState } from '#/ui/basic/load_state';
 import { ViewModel } from '#/ui/basic/viewmodel';
 import { ToastUtil } from '#/ui/widgets/toast_util';
@@ -15,12 +16,13 @@ export class PaymentMethodListModel extends ViewModel {
     void this._loadData();
   }
 
-  /** Always ends in success: a failed or empty list shows no channels. */
+  /** An empty list shows no channels; a failed one the failure view, whose tap asks again. */
   _loadData(): Promise<void> {
     return this.load(async (current) => {
       const resp = await this.request.getPaymentMethodList();
       if (!current()) return LoadState.loading();
-      if (resp?.isSuccess && resp.items.length > 0) this.items = resp.items;
+      if (!resp?.isSuccess) return loadStateOf(resp);
+      if (resp.items.length > 0) this.items = resp.items;
       return LoadState.success();
     });
   }

@@ -11,7 +11,7 @@ describe('the registration answer', () => {
     ['a payload and another code', new Resp('100500', undefined, { eventId: '1' }), { kind: 'refused', text: strings().coreServerError('100500') }],
     ['a payload without tips', new Resp('000000', undefined, { eventId: '1' }), { kind: 'close' }],
     ['neither tips nor payload', new Resp('000000'), { kind: 'nothing' }],
-    ['no envelope', undefined, { kind: 'nothing' }],
+    ['no envelope', undefined, { kind: 'refused', text: strings().coreNetworkError }],
   ])('%s', (_name, resp, outcome) => {
     expect(registrationOutcome(resp)).toEqual(outcome);
   });

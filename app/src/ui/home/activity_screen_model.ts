@@ -26,10 +26,11 @@ export type RegistrationOutcome =
 
 /**
  * Only a success ("000000") acts on the payload; any other code shows its tips, or the failure
- * text when it has none, and the form stays for another try. No answer does nothing.
+ * text when it has none, and the form stays for another try. No answer (no connection, or none in
+ * time) says so, as any failed call does.
  */
 export function registrationOutcome(resp: (Outcome & { readonly data?: unknown }) | undefined): RegistrationOutcome {
-  if (!resp) return { kind: 'nothing' };
+  if (!resp) return { kind: 'refused', text: failureText(undefined, strings()) ?? '' };
   const tips = resp.tips ?? '';
   if (resp.code !== SUCCESS_CODE) return { kind: 'refused', text: tips.trim() !== '' ? tips : (failureText(resp, strings()) ?? '') };
   if (tips !== '') return { kind: 'doneMessage', text: tips };

@@ -2,21 +2,30 @@ import type { MemberCenter } from '#/data/model/member_center';
 import { strings } from '#/localization/strings';
 import { MemberCenterRequest } from '#/request/member_center_request';
 import { UserProfile } from '#/services/user_profile';
+import { loadStateOf } from '#/ui/basic/failure_display';
 import { LoadState } from '#/ui/basic/load_state';
 import { Message } from '#/ui/basic/message';
 import { ViewModel } from '#/ui/basic/viewmodel';
 
-/** The member's card, loaded once per opening; the failure view stays until the page is opened again. */
+/** The member's card, loaded on opening; a tap on the failure view loads it again. */
 export class MemberCenterScreenModel extends ViewModel {
   readonly request = this.own(new MemberCenterRequest());
   memberCenter?: MemberCenter;
 
   constructor() {
     super();
+    this._loadData();
+  }
+
+  override onReLoad(): void {
+    this._loadData();
+  }
+
+  private _loadData(): void {
     void this.load(async (current) => {
       const resp = await this.request.query();
       if (!current()) return LoadState.loading();
-      if (!resp?.data) return LoadState.error('resp == null');
+      if (!resp?.data) return resp?.isSuccess ? LoadState.error('resp == null') : loadStateOf(resp);
       this.memberCenter = resp.data;
       return LoadState.success();
     });

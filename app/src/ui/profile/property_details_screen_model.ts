@@ -1,19 +1,28 @@
 import type { PropertyDetails } from '#/data/model/property_details';
 import { PropertyDetailsRequest } from '#/request/property_details_request';
+import { loadStateOf } from '#/ui/basic/failure_display';
 import { LoadState } from '#/ui/basic/load_state';
 import { ViewModel } from '#/ui/basic/viewmodel';
 
-/** One owned unit, loaded once; the failure view stays until the screen is opened again. */
+/** One owned unit; a tap on the failure view loads it again. */
 export class PropertyDetailsScreenModel extends ViewModel {
   readonly request = this.own(new PropertyDetailsRequest());
   _details?: PropertyDetails;
 
   constructor(readonly id: string) {
     super();
+    this._loadData();
+  }
+
+  override onReLoad(): void {
+    this._loadData();
+  }
+
+  private _loadData(): void {
     void this.load(async (current) => {
-      const resp = await this.request.getDetails(id);
+      const resp = await this.request.getDetails(this.id);
       if (!current()) return LoadState.loading();
-      if (!resp?.data) return LoadState.error('data == null');
+      if (!resp?.data) return resp?.isSuccess ? LoadState.error('data == null') : loadStateOf(resp);
       this._details = resp.data;
       return LoadState.success();
     });

@@ -271,6 +271,23 @@ describe('signing in and registering', () => {
     expect(finished).toBe(1);
   });
 
+  it('a registration the service did not take is sent again with the uid the code verified: a verified code is spent', async () => {
+    model.changeView();
+    model.phoneValueChanged('12345678');
+    await model.sendSmsCode();
+    model.smsCodeValueChanged('123456');
+    model.passwordValueChanged('secret-12');
+    model.password2ValueChanged('secret-12');
+    request.answer = undefined;
+    await model.register();
+    expect(String(messages[0].content)).toMatch(/connection/i);
+    request.answer = new Resp('000000', undefined, member);
+    await model.register();
+    expect(auth.signIns).toHaveLength(1);
+    expect(request.calls.map((c) => c.args[3])).toEqual(['uid-1', 'uid-1']);
+    expect(finished).toBe(1);
+  });
+
   it('a second send passes back the resend token of the first', async () => {
     model.changeView();
     model.phoneValueChanged('12345678');

@@ -80,6 +80,11 @@ export class SignInScreenModel extends ViewModel {
   private _codeNumber?: string;
   /** A code was sent, but to a number that is no longer the one on screen. */
   private _codeForOtherNumber = false;
+  /**
+   * The uid a code verified, kept with that code: a code is spent once verified, so a registration
+   * the service failed to take is sent again with this uid rather than failing on the spent code.
+   */
+  private _verified?: { verificationId: string; code: string; uid: string };
   private _firebaseAuth?: FirebaseAuthPhoneNumber;
   private _busy = false;
   private readonly _profile: UserProfile;
@@ -207,9 +212,16 @@ export class SignInScreenModel extends ViewModel {
     const code = this.smsCode;
     const auth = (this._firebaseAuth ??= this._makeAuth());
     await this._run(async () => {
-      const result = await auth.signInWithSmsCode(verificationId, code);
-      if (!(result instanceof SignInSuccess)) return Resp.failed<UserLogin>();
-      const uid = result.value.uid ?? '';
+      const kept = this._verified;
+      let uid: string;
+      if (kept && kept.verificationId === verificationId && kept.code === code) {
+        uid = kept.uid;
+      } else {
+        const result = await auth.signInWithSmsCode(verificationId, code);
+        if (!(result instanceof SignInSuccess)) return Resp.failed<UserLogin>();
+        uid = result.value.uid ?? '';
+        this._verified = { verificationId, code, uid };
+      }
       const clientId = await this._pushToken();
       if (this.released) return undefined;
       return this.request.register(account, pwd, clientId, uid);
