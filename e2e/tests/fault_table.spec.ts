@@ -1,19 +1,19 @@
 // Every screen against every way the service fails: it shows its failure, never a blank page or a
 // spinner without end, comes back with one tap once the service does, and keeps what was typed.
-import type { Locator, Page } from '@playwright/test';
-import { accountEn } from '../../app/src/localization/sections/account';
+import type { Locator, Page, WebSocketRoute } from '@playwright/test';
+import { accountEn, accountKm, accountZh } from '../../app/src/localization/sections/account';
 import { billEn } from '../../app/src/localization/sections/bill';
 import { calculatorEn } from '../../app/src/localization/sections/calculator';
 import { chatEn } from '../../app/src/localization/sections/chat';
-import { coreEn } from '../../app/src/localization/sections/core';
+import { coreEn, coreKm, coreZh } from '../../app/src/localization/sections/core';
 import { detailsEn } from '../../app/src/localization/sections/details';
-import { frameworkEn } from '../../app/src/localization/sections/framework';
+import { frameworkEn, frameworkKm, frameworkZh } from '../../app/src/localization/sections/framework';
 import { homeEn } from '../../app/src/localization/sections/home';
 import { memberEn } from '../../app/src/localization/sections/member';
 import { OWNER, type DemoMember } from '#testkit/accounts';
 import { smsCode } from '#testkit/emulator';
 import { FAULTS, injectFault, RestartableService, type Fault } from '#testkit/journeys/faults';
-import { expect, test as journeys } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, shot, test as journeys } from '#testkit/journeys/fixtures';
 import { freshPhone } from '#testkit/phones';
 
 const t = { ...accountEn, ...billEn, ...calculatorEn, ...chatEn, ...detailsEn, ...frameworkEn, ...homeEn, ...memberEn };
@@ -60,6 +60,8 @@ interface Typed {
   kept(screen: Locator): Promise<void>;
 }
 
+type Failure = 'view' | 'popup' | 'none';
+
 interface Row {
   name: string;
   who?: DemoMember;
@@ -75,10 +77,10 @@ interface Row {
    * "view": a failure view or list retry in the screen, tapped to recover; "popup": an action's
    * failure popup, recovered by doing the action again; "none": the screen needs no service.
    */
-  failure: 'view' | 'popup' | 'none';
+  failure: Failure | ((fault: Fault) => Failure);
   /** The action whose call fails (popup rows). */
   act?(screen: Locator, page: Page): Promise<void>;
-  /** Done after a success, before the next fault (a sign-in undone). */
+  /** Done after a success, before the next fault (a sign-in undone): back at the home, signed out. */
   undo?(page: Page): Promise<void>;
   typed?: Typed;
   faults?: readonly Fault[];
@@ -306,7 +308,19 @@ const rows: Row[] = [
     },
     undo: async (page) => {
       // Signed in, unless the service already had the number from the answer that was lost.
-      if ((await page.locator('section[data-route="SignInView"]').count()) === 0) await signOut(page);
+      const registered = (await page.locator('section[data-route="SignInView"]').count()) === 0;
+      if (registered) await signOut(page);
+      // A fresh page: the code's resend countdown runs on in this one.
+      await openApp(page);
+      // The sign-out is written a moment after it shows; a reload before that keeps the member.
+      if (registered) {
+        await tab(page, t.mainTabPersonal).click();
+        const form = route(page, 'SignInView');
+        await expect(page.getByTestId('profile-screen').or(form)).toBeVisible();
+        if (await form.isVisible()) await page.goBack();
+        else await signOut(page);
+        await expect(form).toHaveCount(0);
+      }
       registering = freshPhone().national;
     },
   },
@@ -417,6 +431,18 @@ const rows: Row[] = [
       },
     },
   },
+  {
+    name: 'chat tab',
+    who: OWNER,
+    open: async (page) => {
+      await tab(page, t.mainTabCustomerService).click();
+      return page.getByTestId('customer-service');
+    },
+    content: (screen) => screen.getByRole('textbox', { name: t.chatInputLabel }),
+    // Without the service nothing connects: the failure view. The socket up, failed calls leave
+    // the conversation usable without its questions and history (a pull asks for them again).
+    failure: (fault) => (fault === 'stopped' ? 'view' : 'none'),
+  },
 ];
 
 test.describe('the screens under service faults', () => {
@@ -433,8 +459,11 @@ test.describe('the screens under service faults', () => {
       await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'), { timeout: 30_000 }).toBe('activated');
 
       for (const fault of row.faults ?? FAULTS) {
+        const failure = typeof row.failure === 'function' ? row.failure(fault) : row.failure;
         await test.step(fault, async () => {
-          await openApp(page);
+          // A row that undoes its success ends where it began; a reload right after a sign-out
+          // could come before the signed-out profile is written.
+          if (!row.undo) await openApp(page);
           await row.reach?.(page);
           const fault_ = await injectFault(page, fault, faultService);
           let screen: Locator;
@@ -442,7 +471,7 @@ test.describe('the screens under service faults', () => {
             screen = await row.open(page);
             await row.typed?.fill(screen, page);
             if (row.act) await row.act(screen, page);
-            const shown = row.failure === 'view' ? failureView(screen) : row.failure === 'popup' ? failurePopup(page) : row.content(screen, page);
+            const shown = failure === 'view' ? failureView(screen) : failure === 'popup' ? failurePopup(page) : row.content(screen, page);
             // A held call gives up on the app's time limit; calls one after another each do.
             while (await fault_.passTime()) if (await shown.isVisible()) break;
             await expect(shown).toBeVisible();
@@ -452,20 +481,86 @@ test.describe('the screens under service faults', () => {
           } finally {
             await fault_.end();
           }
-          if (row.failure === 'view') await failureView(screen).click();
-          if (row.failure === 'popup') {
+          if (failure === 'view') await failureView(screen).click();
+          if (failure === 'popup') {
             await closePopup(page);
             await row.act!(screen, page);
           }
           if (row.succeeded) await row.succeeded(screen, page, fault);
           else await expect(row.content(screen, page)).toBeVisible({ timeout: 15_000 });
-          if (row.failure !== 'popup') await row.typed?.kept(screen);
+          if (failure !== 'popup') await row.typed?.kept(screen);
           await row.undo?.(page);
         });
       }
     });
   }
+
+  test('chat: the socket dropped, or the service gone, under an open conversation; the draft stays', async ({ page, faultService }) => {
+    const sockets: WebSocketRoute[] = [];
+    await page.routeWebSocket(/\/websocket/, (ws) => {
+      ws.connectToServer();
+      sockets.push(ws);
+    });
+    await signInHealthy(page, OWNER);
+    await tab(page, t.mainTabCustomerService).click();
+    const screen = page.getByTestId('customer-service');
+    const field = screen.getByRole('textbox', { name: t.chatInputLabel });
+    const bar = screen.getByTestId('connection-lost');
+    for (const how of ['dropped', 'stopped'] as const) {
+      await test.step(how, async () => {
+        await expect(field).toBeVisible();
+        await expect.poll(() => sockets.length).toBeGreaterThan(0);
+        await field.fill(`draft while ${how}`);
+        if (how === 'dropped') await sockets.at(-1)!.close({ code: 1001, reason: 'going away' });
+        else await faultService.stop();
+        await expect(bar).toHaveText(t.chatConnectionLost);
+        await expect(field).toHaveValue(`draft while ${how}`);
+        if (how === 'stopped') await faultService.restart();
+        await bar.click();
+        await expect(bar).toHaveCount(0);
+        await expect(field).toHaveValue(`draft while ${how}`);
+      });
+    }
+  });
 });
+
+for (const [lang, locale, texts] of [
+  ['en', 'en-US', { ...coreEn, ...frameworkEn, ...accountEn }],
+  ['zh', 'zh-CN', { ...coreZh, ...frameworkZh, ...accountZh }],
+  ['km', 'km-KH', { ...coreKm, ...frameworkKm, ...accountKm }],
+] as const) {
+  test.describe(`failures in ${lang}`, () => {
+    test.use({ locale });
+
+    test(`a list that failed and a sign-in without the service say so in the user's language (${lang})`, async ({ page, faultService }) => {
+      await page.goto('/');
+      await expect(home(page).getByTestId('activity-banner').first()).toBeVisible();
+      const html = await injectFault(page, 'htmlPage', faultService);
+      await home(page).getByTestId('activity-banner').first().click();
+      const list = route(page, 'HouseHotListView');
+      await expect(list.getByText(texts.coreServerError('http:502'), { exact: true }).first()).toBeVisible();
+      await expect(list.getByRole('button', { name: '重试' }).first()).toBeVisible();
+      await animationsDone(page);
+      await shot(page, `fault-list-${lang}`);
+      await html.end();
+      await page.goBack();
+
+      await tab(page, texts.mainTabPersonal).click();
+      const form = route(page, 'SignInView');
+      await form.locator('input[type="tel"]').fill(OWNER.phone);
+      await form.locator('input[data-kind="2"]').fill(OWNER.password);
+      const stopped = await injectFault(page, 'stopped', faultService);
+      try {
+        await form.getByRole('button', { name: texts.signInLoginButton, exact: true }).click();
+        await expect(page.getByText(texts.coreNetworkError, { exact: true })).toBeVisible();
+        await animationsDone(page);
+        await shot(page, `fault-sign-in-${lang}`);
+      } finally {
+        await stopped.end();
+      }
+    });
+  });
+}
 
 declare global {
   interface Window {
