@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import { homeEn, homeKm, homeZh, type HomeTexts } from '../../app/src/localization/sections/home';
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
@@ -343,7 +343,7 @@ for (const lang of languages) {
       });
     });
 
-    test(`with the service cut off the home page offers a reload; a failing grid page just ends the list (${lang.code})`, async ({ page, request }) => {
+    test(`with the service cut off the home page offers a reload; a failing grid page keeps the list and is asked again later (${lang.code})`, async ({ page, request }) => {
       await withoutAdvert(page);
       await page.route('**/app/**', (route) => route.abort('connectionrefused'));
       await page.goto('/');
@@ -358,7 +358,8 @@ for (const lang of languages) {
       const categories = await api<Page1<{ id: string }>>(request, 'app/projectCategory/getList', { header: lang.header });
       const firstPage = (await api<Page1<Project>>(request, `app/project/getList?pageNum=1&categoryId=${categories.msg?.result[0]?.id}`, { header: lang.header })).msg?.result ?? [];
       const asked: number[] = [];
-      await page.route(/app\/project\/getList\?pageNum=2&categoryId=/, (route) => route.abort('connectionrefused'));
+      const refuse = (route: Route) => route.abort('connectionrefused');
+      await page.route(/app\/project\/getList\?pageNum=2&categoryId=/, refuse);
       page.on('request', (r) => {
         const m = /app\/project\/getList\?pageNum=(\d+)&categoryId=/.exec(r.url());
         if (m) asked.push(Number(m[1]));
@@ -367,7 +368,14 @@ for (const lang of languages) {
       await expect(homeGrid(page).first()).toBeVisible();
       expect(await scrollGridToEnd(page, /app\/project\/getList\?pageNum=2&categoryId=/)).toBe(firstPage.length);
       await expect(page.getByText('重试')).toHaveCount(0);
-      expect(asked).toEqual([1, 2]);
+      expect(asked.slice(0, 2)).toEqual([1, 2]);
+      // Only page 2 is asked again, never page 1: the list stays as it was.
+      expect(new Set(asked.slice(1))).toEqual(new Set([2]));
+      await page.unroute(/app\/project\/getList\?pageNum=2&categoryId=/, refuse);
+      await expect.poll(async () => {
+        await home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return homeGrid(page).count();
+      }).toBeGreaterThan(firstPage.length);
     });
   });
 }

@@ -165,12 +165,15 @@ test.describe('my properties', () => {
 });
 
 test.describe('with the service unreachable', () => {
-  test('the member centre and the property details show the failure view; the lists end empty', async ({ page }) => {
+  test('the member centre, the property details and the coupon list show their failure; a tap asks again', async ({ page }) => {
     const t = languages[0].t;
     await signInAs(page, OWNER, t);
     await page.route('**/app/member/getMemberCardInfo', (r) => r.abort());
     await openRow(page, t.drawerBlackCard, 'MemberCenterView');
     await expect(route(page, 'MemberCenterView').getByRole('button', { name: t.loadStateTapToReload })).toBeVisible();
+    await page.unroute('**/app/member/getMemberCardInfo');
+    await route(page, 'MemberCenterView').getByRole('button', { name: t.loadStateTapToReload }).click();
+    await expect(route(page, 'MemberCenterView').getByTestId('card-line')).toBeVisible();
     await page.goBack();
     await page.route('**/app/memberProperty/getById**', (r) => r.abort());
     const list = await openRow(page, t.drawerMyProperty, 'MyProperty');
@@ -180,8 +183,12 @@ test.describe('with the service unreachable', () => {
     await page.goBack();
     await page.route('**/app/memberCoupon/getList**', (r) => r.abort());
     const coupons = await openRow(page, t.drawerCoupon, 'CouponView');
-    await expect(coupons.getByRole('tabpanel', { name: t.couponCanBeUsed, exact: true }).locator('img').first()).toBeVisible();
+    const retry = coupons.getByRole('tabpanel', { name: t.couponCanBeUsed, exact: true }).getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
     await expect(coupons.getByTestId('coupon-item')).toHaveCount(0);
+    await page.unroute('**/app/memberCoupon/getList**');
+    await retry.click();
+    await expect(coupons.getByTestId('coupon-item').first()).toBeVisible();
   });
 });
 
