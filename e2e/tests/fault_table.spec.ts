@@ -39,6 +39,8 @@ const home = (page: Page) => page.getByTestId('home-page');
 /** The failure view of a screen, or the retry of a list that failed. */
 const failureView = (screen: Locator) => screen.getByRole('button', { name: t.loadStateTapToReload }).or(screen.getByRole('button', { name: '重试' })).first();
 
+const offlineNotice = (page: Page) => page.getByTestId('offline-notice');
+
 /** The popup of a failed call. */
 const failurePopup = (page: Page) =>
   page
@@ -173,7 +175,8 @@ const rows: Row[] = [
       await page.reload();
       return page.locator('#root');
     },
-    content: (_s, page) => home(page).getByTestId('loan-notice'),
+    // The member's own parts (the unpaid-bill notice) are never kept on the phone: the greeting stands for the page.
+    content: (_s, page) => home(page).getByRole('heading', { level: 1, name: /Sok Dara/ }),
     failure: 'view',
   },
   {
@@ -467,21 +470,29 @@ test.describe('the screens under service faults', () => {
           await row.reach?.(page);
           const fault_ = await injectFault(page, fault, faultService);
           let screen: Locator;
+          let fromPhone = false;
           try {
             screen = await row.open(page);
             await row.typed?.fill(screen, page);
             if (row.act) await row.act(screen, page);
-            const shown = failure === 'view' ? failureView(screen) : failure === 'popup' ? failurePopup(page) : row.content(screen, page);
+            // A public page seen before may come from the phone's kept answers instead, under the offline notice.
+            const shown =
+              failure === 'view' ? failureView(screen).or(offlineNotice(page)).first() : failure === 'popup' ? failurePopup(page) : row.content(screen, page);
             // A held call gives up on the app's time limit; calls one after another each do.
             while (await fault_.passTime()) if (await shown.isVisible()) break;
             await expect(shown).toBeVisible();
+            if (failure === 'view') {
+              await expect(failureView(screen).or(row.content(screen, page)).first()).toBeVisible();
+              fromPhone = !(await failureView(screen).isVisible());
+              if (fromPhone) await expect(offlineNotice(page)).toBeVisible();
+            }
             // Nothing keeps spinning once the failure shows.
             await expect(screen.getByRole('progressbar')).toHaveCount(0);
             await row.typed?.kept(screen);
           } finally {
             await fault_.end();
           }
-          if (failure === 'view') await failureView(screen).click();
+          if (failure === 'view' && !fromPhone) await failureView(screen).click();
           if (failure === 'popup') {
             await closePopup(page);
             await row.act!(screen, page);

@@ -79,6 +79,21 @@ async function onResponse(res: Response): Promise<void> {
   harvest(json);
 }
 
+/**
+ * The browser's own report of a failed load names the address, whose query is the service's wire
+ * format (sign-in and registration carry the password there, the push stream and the chat socket
+ * their tokens): not something the app wrote, so its query values are masked. Every other line,
+ * the app's included, is kept as it is.
+ */
+function browserNetLine(text: string, where: string): string {
+  const own = /^Failed to load resource: /.test(text);
+  const socket = /^WebSocket connection to '[^']*' failed: /.test(text);
+  if (!own && !socket) return `${text}${where ? ` | ${where}` : ''}`;
+  const masked = (address: string) => address.replace(/([?&][^=&#\s']+=)[^&#\s']*/g, '$1***');
+  const line = socket ? text.replace(/'[^']*'/, (address) => masked(address)) : text;
+  return `${line}${where ? ` | ${own ? masked(where) : where}` : ''}`;
+}
+
 const watched = new WeakSet<BrowserContext>();
 
 /** Writes the context's console lines and page errors, and records the credentials its pages send and get. */
@@ -87,7 +102,7 @@ export function captureContext(context: BrowserContext, label: string): void {
   watched.add(context);
   context.on('console', (m) => {
     const where = m.location().url;
-    append('console', `${label} | ${m.type()} | ${m.text()}${where ? ` | ${where}` : ''}`);
+    append('console', `${label} | ${m.type()} | ${browserNetLine(m.text(), where)}`);
   });
   context.on('weberror', (e) => append('console', `${label} | pageerror | ${e.error().stack ?? e.error().message}`));
   context.on('request', onRequest);
