@@ -372,7 +372,9 @@ for (const lang of languages) {
       // Only page 2 is asked again, never page 1: the list stays as it was.
       expect(new Set(asked.slice(1))).toEqual(new Set([2]));
       await page.unroute(/app\/project\/getList\?pageNum=2&categoryId=/, refuse);
+      // The user scrolls on at the end of the list: a little back, then down again.
       await expect.poll(async () => {
+        await home(page).evaluate((el) => el.scrollBy({ top: -40 }));
         await home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         return homeGrid(page).count();
       }).toBeGreaterThan(firstPage.length);
