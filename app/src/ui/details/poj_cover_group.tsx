@@ -9,6 +9,16 @@ const CELLS = 5;
 /** From this many pictures on, the last cell counts them and opens the whole list. */
 const MORE_FROM = 6;
 
+/** The group's side padding and the gap between cells (as its style has them). */
+const PADDING = 20;
+const GAP = 6;
+
+/** A cell's width in a row of `columns` cells across the screen, known before the page is laid out. */
+function cellWidth(columns: number): number | undefined {
+  if (typeof window === 'undefined' || !(window.innerWidth > 0)) return undefined;
+  return Math.max(1, (window.innerWidth - 2 * PADDING - (columns - 1) * GAP) / columns);
+}
+
 /** A tap on a picture cell: the viewer at that picture; nothing when there are no pictures. */
 export function openPicture(images: readonly string[], index: number): void {
   if (images.length === 0) return;
@@ -30,6 +40,8 @@ export function PojCoverGroup({ data }: { data: SampleImageUiData }) {
   const t = useStrings();
   const images = useModel(data.images).value;
   const { videoUrl } = data;
+  // The first two pictures are the first paint of a project page: asked for with the page, not a frame later.
+  const widths = [cellWidth(2), cellWidth(3)];
   const cells = Array.from({ length: CELLS }, (_, i) => {
     const src = images[i] ?? '';
     const video = i === 0 && videoUrl !== undefined;
@@ -42,7 +54,7 @@ export function PojCoverGroup({ data }: { data: SampleImageUiData }) {
     const label = video ? t.detailsPlayVideo : more ? t.detailsAllPictures(images.length) : t.detailsPicture(i + 1);
     return (
       <button key={i} type="button" className={styles.cell} onClick={onTap} aria-label={label} data-cell={i}>
-        <CustomImage src={src} width="100%" height="100%" radius={8} backgroundColor="var(--color-light-grey)" eager={i < 2} />
+        <CustomImage src={src} width="100%" height="100%" radius={8} backgroundColor="var(--color-light-grey)" eager={i < 2} pictureWidth={widths[i < 2 ? 0 : 1]} />
         {video && <PlayBadge />}
         {more && <span className={styles.more}>{`${images.length}+`}</span>}
       </button>

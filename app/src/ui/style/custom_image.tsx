@@ -26,6 +26,8 @@ export interface CustomImageProps {
   alt?: string;
   /** The first picture on screen: asked for with high priority, and at once when its width is given. */
   eager?: boolean;
+  /** The box's width in CSS pixels when `width` is not a number but the caller knows it (a grid cut from the screen's width). */
+  pictureWidth?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -36,12 +38,12 @@ export interface CustomImageProps {
  */
 export function CustomImage({
   src, width, height, aspectRatio, radius, backgroundColor, fit = 'cover', margin, padding,
-  placeholder, alt = '', eager = false, className, style,
+  placeholder, alt = '', eager = false, pictureWidth, className, style,
 }: CustomImageProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const seen = useNearViewport(boxRef);
   // A box of a given width needs no observer to be sized; the first picture of a screen then goes at once.
-  const fixedWidth = typeof width === 'number' ? width : undefined;
+  const fixedWidth = typeof width === 'number' ? width : pictureWidth;
   const near = seen.near || (eager && fixedWidth !== undefined);
   const network = isNetworkAddress(src);
   const url = src === '' ? '' : network ? pictureUrlFor(src, fixedWidth ?? seen.width) : assetUrl(src);
