@@ -205,6 +205,7 @@ const screens: Screen[] = [
   },
   {
     name: 'profile',
+    shot: true,
     open: async (page, lang) => {
       const root = await openTab(page, lang.t.mainTabPersonal, 'profile-screen');
       await expect(root.getByTestId('profile-name')).not.toHaveText('');

@@ -22,7 +22,7 @@ describe('BadgeWidget', () => {
     [99, 24, '99'],
   ])('count %s: a badge %s wide reading %s', (count, width, text) => {
     const badge = renderBadge(count)!;
-    expect(badge.style.width).toBe(`${width}px`);
+    expect(badge.style.minWidth).toBe(`${width}px`);
     expect(badge.textContent).toBe(text);
     expect(badge.querySelector('svg')).toBeNull();
     expect(screen.getByTestId('child')).toBeTruthy();
@@ -30,7 +30,7 @@ describe('BadgeWidget', () => {
 
   it.each([100, 12345])('count %s: the wide badge with three dots instead of a number', (count) => {
     const badge = renderBadge(count)!;
-    expect(badge.style.width).toBe('24px');
+    expect(badge.style.minWidth).toBe('24px');
     expect(badge.textContent).toBe('');
     expect(badge.querySelector('svg')?.getAttribute('data-icon')).toBe('dots');
   });

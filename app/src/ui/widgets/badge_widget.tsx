@@ -15,7 +15,7 @@ export function BadgeWidget({ children, count }: BadgeWidgetProps) {
   return (
     <span className={styles.host}>
       {children}
-      <span className={styles.badge} style={{ width }} data-testid="badge" aria-label={String(n)}>
+      <span className={styles.badge} style={{ minWidth: width }} data-testid="badge" aria-label={String(n)}>
         {n >= 100 ? <Icon name="dots" size={10} color="#ffffff" stroke={3} /> : n}
       </span>
     </span>
