@@ -108,6 +108,9 @@ for (const lang of languages) {
         projectName = (await heading.textContent()) ?? '';
         await page.goBack();
         await serviceWorkerActive(page);
+        // The worker fetches the first visit's pictures after it starts: the card's must be kept before the service goes.
+        const picture = await homeGrid(page).first().locator('img').first().evaluate((el: HTMLImageElement) => el.currentSrc);
+        await expect.poll(() => page.evaluate(async ([name, url]) => (await (await caches.open(name)).match(url)) !== undefined, [PICTURES, picture])).toBe(true);
       } finally {
         await service.stop();
       }
@@ -169,7 +172,8 @@ test.describe('a member offline (en)', () => {
     await expect(home(page).getByRole('heading', { level: 1 })).not.toHaveText('Hey,Dear User');
     await expect(notice(page)).toBeVisible();
     await page.locator('[data-tab="images/nav_bill.png"]').click();
-    await expect(page.getByTestId('bill-screen')).toBeVisible();
+    // The bill tab's own failure view, in the tab's place: no kept bills.
+    await expect(page.getByRole('button', { name: frameworkEn.loadStateTapToReload })).toBeVisible();
     await expect(page.getByTestId('bill-list')).toHaveCount(0);
     await page.locator('[data-tab="images/nav_profile.png"]').click();
     await page.getByTestId('profile-screen').getByRole('button', { name: frameworkEn.drawerBlackCard, exact: true }).click();
@@ -248,6 +252,8 @@ test.describe('the app kept by the service worker', () => {
       if (!/^\/(app|push|files|chat)\//.test(path)) failedFiles.push(path);
     });
     await context.setOffline(true);
+    // The journeys' stand-in advert answer would reach "the service" while the phone is offline.
+    await context.unroute('**/app/eventInfo/getList**');
     await page.reload();
 
     const refresh = page.getByRole('button', { name: frameworkKm.loadStateTapToReload });
