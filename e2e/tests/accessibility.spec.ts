@@ -203,6 +203,21 @@ const screens: Screen[] = [
       return viewer;
     },
   },
+  { name: 'member centre', open: (page) => openRoute(page, 'MemberCenterView') },
+  { name: 'coupons', open: (page) => openRoute(page, 'CouponView') },
+  { name: 'messages', open: (page) => openRoute(page, 'MessageView') },
+  { name: 'loan details', open: (page) => openRoute(page, 'LoanDetailsView') },
+  {
+    name: 'video',
+    open: async (page, lang) => {
+      await openTab(page, lang.t.mainTabHome, 'home-page');
+      await page.getByTestId('home-page').getByRole('list').getByRole('listitem').first().getByRole('button').first().click();
+      await routePage(page, 'HouseDetailsScreen').locator('[data-cell="0"]').click();
+      const viewer = page.locator('section[data-route]').last();
+      await expect(viewer.locator('video')).toBeAttached();
+      return viewer;
+    },
+  },
   {
     name: 'profile',
     shot: true,

@@ -100,7 +100,8 @@ export function PagingWidget<V>({ controller, itemBuilder, emptyBuilder, scroll 
   }, [shown]);
 
   return (
-    <div ref={rootRef} className={[styles.paging, self ? styles.self : '', className ?? ''].join(' ')} onScroll={self ? onScroll : undefined}>
+    // A list that scrolls itself can be focused, so a keyboard scrolls it even when its items hold no control.
+    <div ref={rootRef} className={[styles.paging, self ? styles.self : '', className ?? ''].join(' ')} onScroll={self ? onScroll : undefined} tabIndex={self ? 0 : undefined}>
       <div className={styles.content}>
         <PagingContent display={display} controller={controller} itemBuilder={itemBuilder} emptyBuilder={emptyBuilder} />
         <div ref={endRef} className={styles.end} aria-hidden="true" />
