@@ -18,7 +18,7 @@ export function seedChatHistory(dataDir) {
 }
 
 /** Counts long animation frames (and gaps between frames) from now on, in the page. */
-function armFrames(longMs) {
+export function armFrames(longMs) {
   const state = { long: 0, worst: 0, gaps: 0, frames: 0 };
   window.__benchFrames = state;
   new PerformanceObserver((list) => {
@@ -37,7 +37,8 @@ function armFrames(longMs) {
   requestAnimationFrame(tick);
 }
 
-async function takeFrames(page) {
+/** The counts since `armFrames`, which stops counting. */
+export async function takeFrames(page) {
   return page.evaluate(() => {
     const s = window.__benchFrames;
     window.__benchFrames = undefined;
@@ -89,13 +90,18 @@ export async function reportChatScroll(browser, url) {
     // The list draws only what is near the screen; it tells how many items it holds.
     const count = () => list.evaluate((el) => Number(el.getAttribute('data-count')));
     const openMs = Date.now() - opened;
+    // The first page brings the list to its end; the finger comes after.
+    await list.evaluate((el) => new Promise((done) => {
+      const check = () => (el.scrollHeight - el.scrollTop - el.clientHeight < 4 ? done() : requestAnimationFrame(check));
+      check();
+    }));
 
     // Older pages, one pull each, until the service has no more.
     let pulls = 0;
     for (;;) {
       const before = await count();
-      // The model scrolls the list 200 ms after each page; the finger comes once it stands still.
-      await page.waitForTimeout(400);
+      // The next pull comes once the indicator of the last one has gone.
+      await page.locator('[data-refreshing]').waitFor({ state: 'detached' });
       const answer = page.waitForResponse((r) => r.url().includes('chat/getChatMessageList'));
       await pullDown(page, cdp, list);
       const body = await (await answer).json();

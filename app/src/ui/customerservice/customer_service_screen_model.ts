@@ -20,7 +20,8 @@ export const SERVICE_AVATAR = 'images/default_s_avatar.png';
 const UNKNOWN_SIZE = { width: 100, height: 100 };
 const SCROLL_DELAY_MS = 200;
 
-export type ScrollTarget = 'top' | 'bottom';
+/** Where the list is asked to go; older pages keep the reader's place instead (see `onPrepend`). */
+export type ScrollTarget = 'bottom';
 
 export interface CustomerServiceDeps {
   profile?: UserProfile;
@@ -64,8 +65,15 @@ export class CustomerServiceScreenModel extends ViewModel {
   historyTimeStamp = 0;
   /** The service closed the socket of the current client. */
   connectionLost = false;
-  /** Set by the view: scrolls the list to its top or its end. */
+  /** Set by the view: scrolls the list to its end. */
   onScrollTo?: (target: ScrollTarget) => void;
+  /** Set by the view: called just before an older page goes in at the top, so the view can keep its place. */
+  onPrepend?: () => void;
+  /**
+   * Kept up by the view: the reader is at (or near) the end of the list. Messages from the other
+   * side bring the list to its end only then; the member's own always do.
+   */
+  atBottom = true;
   /** Set by the view: keeps the keyboard on the input field. */
   onKeepFocus?: () => void;
   /** Set by the view: empties the input field. */
@@ -225,7 +233,9 @@ export class CustomerServiceScreenModel extends ViewModel {
     }
     if (item.owner) this._justSent = item;
     this.messages.push(item);
-    this._updateToUi('bottom');
+    // Someone reading older history is not pulled away by the agent's answer.
+    if (item.owner || this.atBottom) this._updateToUi('bottom');
+    else this.notify();
   }
 
   /** One first-history load at a time; an empty or failed page leaves it to the next event. */
@@ -272,11 +282,12 @@ export class CustomerServiceScreenModel extends ViewModel {
     const page = await this.request.getHistoryList(chatId, this.historyTimeStamp, this.pageNum);
     if (start !== this._start || this.released || client !== this.client) return;
     if (!page?.isSuccess || page.items.length === 0) return;
+    this.onPrepend?.();
     this._insertPage(page.items, client.userId);
-    this._updateToUi('top');
+    this.notify();
   }
 
-  /** Notifies at once; the scroll follows once calls have paused for a moment. */
+  /** Notifies at once; the scroll to the end follows once calls have paused for a moment. */
   private _updateToUi(target: ScrollTarget): void {
     this.notify();
     if (this._scrollTimer !== undefined) clearTimeout(this._scrollTimer);

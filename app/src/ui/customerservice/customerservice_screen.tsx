@@ -9,12 +9,12 @@ import { PullToRefresh } from '#/ui/widgets/pull_to_refresh';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { Icon } from '#/ui/widgets/icon';
 import { ToastUtil } from '#/ui/widgets/toast_util';
-import { CustomerServiceScreenModel, type ScrollTarget } from './customer_service_screen_model';
+import { CustomerServiceScreenModel } from './customer_service_screen_model';
 import { InputToolBar } from './input_tool_bar';
 import { MessageTile } from './message_tile';
 import styles from './customerservice_screen.module.css';
 
-/** The scroll towards the top or the end runs this long, at an even pace. */
+/** The scroll to the end runs this long, at an even pace. */
 const SCROLL_MS = 100;
 /** Within this of the end the list counts as at the bottom, and stays there as tiles grow. */
 const BOTTOM_SLACK = 48;
@@ -82,22 +82,35 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   // Items whose mark was tapped while they could not go out yet: sent as soon as the connection is ready.
   const resendWanted = useRef(new Set<ChatMessageData>());
 
+  // The list's height and place just before an older page went in at the top.
+  const beforePrepend = useRef<{ height: number; top: number } | undefined>(undefined);
+
   useEffect(() => {
-    model.onScrollTo = (target: ScrollTarget) => {
+    model.onScrollTo = () => {
       const el = list.current;
       if (!el) return;
-      if (target === 'bottom') {
-        atBottom.current = true;
-        animateScroll(el, () => el.scrollHeight - el.clientHeight, SCROLL_MS);
-      } else {
-        atBottom.current = false;
-        animateScroll(el, () => 1, SCROLL_MS);
-      }
+      atBottom.current = true;
+      model.atBottom = true;
+      animateScroll(el, () => el.scrollHeight - el.clientHeight, SCROLL_MS);
+    };
+    model.onPrepend = () => {
+      const el = list.current;
+      if (el) beforePrepend.current = { height: el.scrollHeight, top: el.scrollTop };
     };
     return () => {
       model.onScrollTo = undefined;
+      model.onPrepend = undefined;
     };
   }, [model]);
+
+  // An older page grew the list above what the reader sees: what they saw stays where it was.
+  useLayoutEffect(() => {
+    const el = list.current;
+    const before = beforePrepend.current;
+    if (!el || !before) return;
+    beforePrepend.current = undefined;
+    el.scrollTop = before.top + (el.scrollHeight - before.height);
+  });
 
   // Pictures, maps and clip lengths arrive after their tiles: at the bottom, the list stays there.
   useLayoutEffect(() => {
@@ -113,7 +126,9 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
 
   const onScroll = () => {
     const el = list.current;
-    if (el) atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK;
+    if (!el) return;
+    atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK;
+    model.atBottom = atBottom.current;
   };
 
   const onResend = useCallback(

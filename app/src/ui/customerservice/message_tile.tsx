@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   chatMediaAddress,
   ChatImageData,
@@ -11,14 +11,12 @@ import {
 } from '#/data/model/chat_message_data';
 import { useStrings } from '#/localization/strings';
 import { mapPosition } from '#/platform/map/map_position';
-import type { CameraPosition, MapMarker } from '#/platform/map/map_engine';
 import { clipDuration, onPlayingChange, playClip, playingClip } from '#/platform/voice_player';
 import { Avatar } from '#/ui/style/avatar';
 import { assetUrl, pictureUrlFor } from '#/ui/widgets/asset_url';
 import { Icon } from '#/ui/widgets/icon';
-import { MapView } from '#/ui/widgets/map_view';
+import { LiteMap } from '#/ui/widgets/lite_map';
 import { useImageStatus } from '#/ui/widgets/use_image_status';
-import { useNearViewport } from '#/ui/widgets/use_near_viewport';
 import { TimeUtils } from '#/util/time_utils';
 import { avatarSource, durationText, pictureBox } from './message_tile_layout';
 import styles from './message_tile.module.css';
@@ -26,7 +24,8 @@ import styles from './message_tile.module.css';
 /** Pictures of unknown size are at most this wide inside their bubble. */
 const NATURAL_MAX_WIDTH = 240;
 const MAP_ZOOM = 18;
-const MAP_SETTLE_MS = 250;
+const MAP_WIDTH = 200;
+const MAP_HEIGHT = 120;
 
 interface FrameProps {
   item: ChatMessageData;
@@ -101,22 +100,11 @@ function ImageChatMessageTile({ item }: { item: ChatImageData }): ReactNode {
 
 function LocationChatMessageTile({ item }: { item: ChatLocationData }): ReactNode {
   const t = useStrings();
-  const ref = useRef<HTMLDivElement>(null);
-  // A map per tile is heavy: it is made once the tile has stayed near the screen for a moment,
-  // so tiles flung past in a long scroll make none.
-  const { visible } = useNearViewport(ref);
-  const [near, setNear] = useState(false);
-  useEffect(() => {
-    if (!visible || near) return undefined;
-    const timer = setTimeout(() => setNear(true), MAP_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [visible, near]);
   const position = useMemo(() => mapPosition(item.lat, item.lng), [item.lat, item.lng]);
-  const camera = useMemo<CameraPosition>(() => ({ target: position, zoom: MAP_ZOOM, bearing: 0, tilt: 0 }), [position]);
-  const markers = useMemo<MapMarker[]>(() => [{ id: 'location', position }], [position]);
+  // A still picture of the place: a map instance per tile would make a long history heavy to scroll.
   return (
-    <div ref={ref} className={styles.map} role="img" aria-label={`${t.chatLocation} ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`} data-lat={position.latitude} data-lng={position.longitude}>
-      {near && <MapView className={styles.mapView} initialCamera={camera} markers={markers} liteMode compass={false} />}
+    <div className={styles.map} role="img" aria-label={`${t.chatLocation} ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`} data-lat={position.latitude} data-lng={position.longitude}>
+      <LiteMap center={position} zoom={MAP_ZOOM} width={MAP_WIDTH} height={MAP_HEIGHT} />
     </div>
   );
 }
