@@ -18,6 +18,7 @@ import { reportFirstLoad } from './bench/first_load.mjs';
 import { reportSignInThroughput, reportThroughput } from './bench/throughput.mjs';
 import { reportChatScroll, seedChatHistory } from './bench/chat.mjs';
 import { chatTabFigures } from './bench/lighthouse_chat.mjs';
+import { reportGridScroll } from './bench/grid_scroll.mjs';
 
 ensureNodeModules();
 ensureBrowser();
@@ -105,6 +106,7 @@ await part('page probes', async () => {
       seedChatHistory(dataDir);
       await reportChatScroll(browser, service.url);
     });
+    await part('grid scrolling', () => reportGridScroll(browser, dist, emulator.host));
     await part('search timing of the minimal page', async () => {
       if (reference) reference.search = await reportSearch(browser, minimal.url, 'minimal React page');
     });

@@ -126,8 +126,8 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 /**
- * Pulls until the list asks for older page `pageNum`: a pull that meets the list still moving (the
- * model scrolls it a moment after each change) does not count, and the finger tries again.
+ * Pulls until the list asks for older page `pageNum`: a pull that meets the list still moving (it
+ * goes to its end a moment after the first page) does not count, and the finger tries again.
  */
 async function pullForPage(page: Page, pageNum: number): Promise<unknown[]> {
   let result: unknown[] = [];
@@ -143,6 +143,21 @@ async function textField(page: Page, t: Texts): Promise<Locator> {
   const field = chat(page).getByRole('textbox', { name: t.chatInputLabel });
   await expect(field).toBeVisible();
   return field;
+}
+
+/** The pictures in sight have loaded, so the tiles around them keep their heights. */
+async function picturesOnScreenLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      list(page).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll('img')].every((i) => {
+          const r = i.getBoundingClientRect();
+          return r.bottom < box.top || r.top > box.bottom || i.complete;
+        });
+      }),
+    )
+    .toBe(true);
 }
 
 async function atBottom(page: Page): Promise<void> {
@@ -178,9 +193,18 @@ test.describe('customer-service chat as the owner', () => {
     await atBottom(page);
     await expect(list(page).getByText(FIRST_SEEDED)).toHaveCount(0);
 
+    // The reader's place stays: the message at the top before the pull is where it was once the older page is in.
+    await list(page).evaluate((el) => (el.scrollTop = 0));
+    await picturesOnScreenLoaded(page);
+    const reading = tiles(page).nth(1);
+    const readingText = (await reading.textContent())!;
+    const readingAt = (await reading.boundingBox())!.y;
     expect((await pullForPage(page, 1)).length).toBeGreaterThan(0);
     // The oldest page sits right under the FAQ item, in time order.
     await expect(tiles(page).nth(1)).toContainText(FIRST_SEEDED);
+    const kept = tiles(page).filter({ hasText: readingText });
+    await expect.poll(async () => Math.abs((await kept.boundingBox())!.y - readingAt)).toBeLessThan(1);
+    await list(page).evaluate((el) => (el.scrollTop = 0));
     await expect(tiles(page).first()).toHaveAttribute('data-kind', 'options');
     const count = await tiles(page).count();
     // Every kind of the seeded history has its tile: history pictures at their natural size, maps, clips with their seconds.
@@ -271,7 +295,9 @@ test.describe('customer-service chat as the owner', () => {
     const sentPlace = list(page).locator('[data-kind="location"][data-owner="true"]').last().locator('[data-lat]');
     await expect(sentPlace).toHaveAttribute('data-lat', String(place.latitude));
     await expect(sentPlace).toHaveAttribute('data-lng', String(place.longitude));
-    await expect(sentPlace.locator('[data-map-state="ready"]')).toBeVisible();
+    // A still picture of the map's own tiles around the point, the marker at its centre.
+    await expect(sentPlace.locator('[data-map-state="tiles"] [data-marker="location"]')).toBeVisible();
+    await expect.poll(() => sentPlace.locator('[data-map-state="tiles"] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
     await expect(tiles(page).last()).toContainText('Thank you for your location', { timeout: 15_000 });
     await atBottom(page);
     await settledShot(page, 'chat_sent_kinds_en');

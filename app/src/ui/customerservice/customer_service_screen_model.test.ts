@@ -97,7 +97,14 @@ describe('history order', () => {
     expect(m.messages.slice(1)).toEqual([...first].reverse());
     expect(m.historyTimeStamp).toBe(first.at(-1)?.messageTimeStamp);
 
+    // An older page tells the view before it goes in (so the view keeps the reader's place) and scrolls nowhere.
+    await until(() => !m.scrollPending, { what: 'the first page\'s scroll' });
+    const shown = m.messages.length;
+    let seenBefore = -1;
+    m.onPrepend = () => (seenBefore = m.messages.length);
     await m.onRefewsh();
+    expect(seenBefore).toBe(shown);
+    expect(m.scrollPending).toBe(false);
     expect(m.pageNum).toBe(1);
     const older = await servicePage(chatId, first.at(-1)?.messageTimeStamp ?? 0, 1);
     expect(older.length).toBeGreaterThan(0);
@@ -210,6 +217,26 @@ describe('sending', () => {
     expect(answer.owner).toBe(false);
     await until(() => scrolls.length > 0, { what: 'a scroll' });
     expect(scrolls).toEqual(['bottom']);
+  });
+
+  it('the member\'s own message brings the list to its end; the agent\'s answer only a reader who is there', async () => {
+    const m = model(await profileOf(member));
+    await ready(m);
+    const scrolls: string[] = [];
+    m.onScrollTo = (t) => scrolls.push(t);
+    for (const readerAtEnd of [false, true]) {
+      // Sent while reading older history: the member's own message still brings the list down.
+      m.atBottom = false;
+      const count = m.messages.length;
+      m.sendText('When is the next viewing?');
+      expect(m.scrollPending).toBe(true);
+      await until(() => scrolls.length > 0, { what: 'the scroll after the send' });
+      scrolls.length = 0;
+      // Then the reader goes up into the history, or stays at the end, until the agent answers.
+      m.atBottom = readerAtEnd;
+      await until(() => m.messages.slice(count).some((i) => !i.owner), { what: 'the agent to answer' });
+      expect(m.scrollPending).toBe(readerAtEnd);
+    }
   });
 
   it('after the service drops the socket a typed message is marked "not sent" and goes out after reconnecting', async () => {

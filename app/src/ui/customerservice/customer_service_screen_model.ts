@@ -109,6 +109,11 @@ export class CustomerServiceScreenModel extends ViewModel {
     this._run(false);
   }
 
+  /** A scroll to the end is due once calls pause. */
+  get scrollPending(): boolean {
+    return this._scrollTimer !== undefined;
+  }
+
   /** Whether the member's own item has not reached the service. */
   isNotSent(item: ChatMessageData): boolean {
     return item.msgId !== undefined && this._notSent.has(item.msgId);

@@ -19,13 +19,14 @@ const SCROLL_MS = 100;
 /** Within this of the end the list counts as at the bottom, and stays there as tiles grow. */
 const BOTTOM_SLACK = 48;
 
-function animateScroll(el: HTMLElement, to: () => number, durationMs: number): void {
+function animateScroll(el: HTMLElement, to: () => number, durationMs: number, done: () => void): void {
   const from = el.scrollTop;
   const start = performance.now();
   const step = (now: number) => {
     const f = Math.min(1, (now - start) / durationMs);
     el.scrollTop = from + (to() - from) * f;
     if (f < 1) requestAnimationFrame(step);
+    else done();
   };
   requestAnimationFrame(step);
 }
@@ -82,8 +83,42 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   // Items whose mark was tapped while they could not go out yet: sent as soon as the connection is ready.
   const resendWanted = useRef(new Set<ChatMessageData>());
 
-  // The list's height and place just before an older page went in at the top.
-  const beforePrepend = useRef<{ height: number; top: number } | undefined>(undefined);
+  // The tile the reader sees at the top of the list, and how far it is from there; pages going in
+  // above it and pictures growing keep it in its place.
+  const anchor = useRef<{ tile: HTMLElement; offset: number } | undefined>(undefined);
+  const prepended = useRef(false);
+  // The place this view scrolled to itself: that scroll keeps the anchor the reader had.
+  const ownScroll = useRef<number | undefined>(undefined);
+  const animating = useRef(false);
+
+  const remember = useCallback(() => {
+    const el = list.current;
+    const tiles = content.current?.children;
+    if (!el || !tiles || tiles.length === 0) return;
+    // The first tile not wholly above the visible part; the lists are long, so halve.
+    let lo = 0;
+    let hi = tiles.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const t = tiles[mid] as HTMLElement;
+      if (t.offsetTop + t.offsetHeight <= el.scrollTop) lo = mid + 1;
+      else hi = mid;
+    }
+    let tile = tiles[lo] as HTMLElement;
+    // Older pages go in under the FAQ item: the reader's place is the tile after it.
+    if (tile.dataset.kind === 'options' && tile.nextElementSibling instanceof HTMLElement) tile = tile.nextElementSibling;
+    anchor.current = { tile, offset: tile.offsetTop - el.scrollTop };
+  }, []);
+
+  const keepPlace = useCallback(() => {
+    const el = list.current;
+    const a = anchor.current;
+    if (!el || !a || !a.tile.isConnected) return;
+    const top = a.tile.offsetTop - a.offset;
+    if (Math.abs(el.scrollTop - top) < 1) return;
+    ownScroll.current = top;
+    el.scrollTop = top;
+  }, []);
 
   useEffect(() => {
     model.onScrollTo = () => {
@@ -91,44 +126,54 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
       if (!el) return;
       atBottom.current = true;
       model.atBottom = true;
-      animateScroll(el, () => el.scrollHeight - el.clientHeight, SCROLL_MS);
+      animating.current = true;
+      animateScroll(el, () => el.scrollHeight - el.clientHeight, SCROLL_MS, () => (animating.current = false));
     };
     model.onPrepend = () => {
-      const el = list.current;
-      if (el) beforePrepend.current = { height: el.scrollHeight, top: el.scrollTop };
+      remember();
+      prepended.current = true;
     };
     return () => {
       model.onScrollTo = undefined;
       model.onPrepend = undefined;
     };
-  }, [model]);
+  }, [model, remember]);
 
-  // An older page grew the list above what the reader sees: what they saw stays where it was.
+  // An older page went in above what the reader sees: what they saw stays where it was.
   useLayoutEffect(() => {
-    const el = list.current;
-    const before = beforePrepend.current;
-    if (!el || !before) return;
-    beforePrepend.current = undefined;
-    el.scrollTop = before.top + (el.scrollHeight - before.height);
+    if (!prepended.current) return;
+    prepended.current = false;
+    keepPlace();
   });
 
-  // Pictures, maps and clip lengths arrive after their tiles: at the bottom, the list stays there.
+  // Pictures, maps and clip lengths arrive after their tiles: a list that was at its end stays
+  // there, elsewhere what the reader sees stays. Whether it was at its end is read from the height
+  // it had, as the scroll event of a jump may come after the growth.
   useLayoutEffect(() => {
     const el = list.current;
     const inner = content.current;
     if (!el || !inner || typeof ResizeObserver === 'undefined') return undefined;
+    let height = 0;
     const observer = new ResizeObserver(() => {
-      if (atBottom.current) el.scrollTop = el.scrollHeight;
+      const wasAtEnd = el.scrollTop + el.clientHeight >= height - BOTTOM_SLACK;
+      height = el.scrollHeight;
+      // The scroll to the end under way follows the height by itself.
+      if (animating.current) return;
+      if (wasAtEnd) el.scrollTop = el.scrollHeight;
+      else keepPlace();
     });
     observer.observe(inner);
     return () => observer.disconnect();
-  }, []);
+  }, [keepPlace]);
 
   const onScroll = () => {
     const el = list.current;
     if (!el) return;
     atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK;
     model.atBottom = atBottom.current;
+    const own = ownScroll.current;
+    ownScroll.current = undefined;
+    if (own === undefined || Math.abs(el.scrollTop - own) >= 1) remember();
   };
 
   const onResend = useCallback(
