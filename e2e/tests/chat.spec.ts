@@ -194,11 +194,16 @@ test.describe('customer-service chat as the owner', () => {
     await expect(list(page).getByText(FIRST_SEEDED)).toHaveCount(0);
 
     // The reader's place stays: the message at the top before the pull is where it was once the older page is in.
-    await list(page).evaluate((el) => (el.scrollTop = 0));
-    await picturesOnScreenLoaded(page);
+    // Measured at the top, once the list has stopped going to its end after the first page.
     const reading = tiles(page).nth(1);
     const readingText = (await reading.textContent())!;
-    const readingAt = (await reading.boundingBox())!.y;
+    let readingAt = 0;
+    await expect(async () => {
+      await list(page).evaluate((el) => (el.scrollTop = 0));
+      await picturesOnScreenLoaded(page);
+      readingAt = (await reading.boundingBox())!.y;
+      expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
+    }).toPass();
     expect((await pullForPage(page, 1)).length).toBeGreaterThan(0);
     // The oldest page sits right under the FAQ item, in time order.
     await expect(tiles(page).nth(1)).toContainText(FIRST_SEEDED);
