@@ -204,6 +204,7 @@ const screens: Screen[] = [
     },
   },
   { name: 'member centre', open: (page) => openRoute(page, 'MemberCenterView') },
+  { name: 'my properties', shot: true, open: (page) => openRoute(page, 'MyProperty') },
   { name: 'coupons', open: (page) => openRoute(page, 'CouponView') },
   { name: 'messages', open: (page) => openRoute(page, 'MessageView') },
   { name: 'loan details', open: (page) => openRoute(page, 'LoanDetailsView') },

@@ -19,7 +19,7 @@ export function MyPropertyItemView({ property, onTap }: MyPropertyItemViewProps)
   const [label, color] = loanStateData(property.paymentType);
   return (
     <button type="button" className={styles.card} onClick={() => onTap(property.id)} data-testid="my-property" data-id={property.id}>
-      <CustomImage src={property.coverImgUrl} height="100%" aspectRatio={0.9} radius={18} backgroundColor="#cccccc" placeholder={() => null} style={{ flex: 'none' }} />
+      <CustomImage src={property.coverImgUrl} className={styles.picture} radius={18} backgroundColor="#cccccc" placeholder={() => null} />
       <span className={styles.column}>
         <span className={styles.name}>{property.projectName}</span>
         <span className={styles.address}>
