@@ -552,6 +552,8 @@ for (const [lang, locale, texts] of [
       await expect(list.getByText(texts.coreServerError('http:502'), { exact: true }).first()).toBeVisible();
       await expect(list.getByRole('button', { name: '重试' }).first()).toBeVisible();
       await animationsDone(page);
+      // The list's page is dark: its failure text must still be readable on it.
+      expect(await contrastOnBackdrop(list.getByText(texts.coreServerError('http:502'), { exact: true }).first())).toBeGreaterThanOrEqual(4.5);
       await shot(page, `fault-list-${lang}`);
       await html.end();
       await page.goBack();
@@ -577,4 +579,20 @@ declare global {
   interface Window {
     __app?: { goToRoute(name: string, args?: unknown): Promise<unknown> };
   }
+}
+
+/** Contrast ratio of an element's text colour against the first solid background colour behind it. */
+function contrastOnBackdrop(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    let back: Element | null = el;
+    while (back && (rgb(getComputedStyle(back).backgroundColor)[3] ?? 1) === 0) back = back.parentElement;
+    const fore = luminance(rgb(getComputedStyle(el).color));
+    const behind = luminance(rgb(back ? getComputedStyle(back).backgroundColor : 'rgb(255, 255, 255)'));
+    return (Math.max(fore, behind) + 0.05) / (Math.min(fore, behind) + 0.05);
+  });
 }
