@@ -43,9 +43,8 @@ function startChunks(): Rolldown.CodeSplittingNameFunction {
 }
 
 /**
- * Start-up awaits a few modules behind dynamic imports (the push client, the browser's file
- * system) and then renders the home chunk. Listing them in the page lets them load beside the
- * entry instead of one after another.
+ * Start-up awaits a few modules behind dynamic imports (the push client) and then renders the
+ * home chunk. Listing them in the page lets them load beside the entry instead of one after another.
  */
 function preloadStartChunks(startModules: readonly RegExp[]): Plugin {
   let base = '/';
@@ -188,7 +187,6 @@ export default defineConfig(({ mode }) => {
       serviceWorker,
       preloadStartChunks([
         hosted ? /[\\/]src[\\/]platform[\\/]push_web\.ts$/ : /[\\/]src[\\/]platform[\\/]push_local\.ts$/,
-        /[\\/]@capacitor[\\/]filesystem[\\/]dist[\\/]esm[\\/]web\.js$/,
       ]),
     ],
     resolve: { alias: { '#/': src } },

@@ -1,4 +1,5 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { isNativePlatform } from '#/platform/native';
+import { IndexedDbFileSystem } from '#/platform/filesystem_web';
 
 /** The app's private files. Paths are full paths as `documentsPath()` forms them. */
 export interface AppFileSystem {
@@ -18,83 +19,30 @@ export interface AppFileSystem {
   remove(path: string): Promise<void>;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /**
- * Files through @capacitor/filesystem: the app's data folder on the phone, IndexedDB in
- * the browser. Paths carry no `directory`: they are absolute ("file:///…" on the phone).
+ * The phone's files through the Capacitor plugin, loaded on the first call: a browser start never
+ * loads the plugin.
  */
-class CapacitorFileSystem implements AppFileSystem {
-  private _documents?: Promise<string>;
-
-  documentsPath(): Promise<string> {
-    this._documents ??= Filesystem.getUri({ directory: Directory.Data, path: '' }).then((r) => r.uri.replace(/\/+$/, ''));
-    return this._documents;
-  }
-
-  async exists(path: string): Promise<boolean> {
-    try {
-      await Filesystem.stat({ path });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async readText(path: string): Promise<string> {
-    const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
-    return typeof data === 'string' ? data : await data.text();
-  }
-
-  async readBytes(path: string): Promise<Uint8Array> {
-    // Without an encoding the file comes back as base64 (on the phone and in the browser) or a blob.
-    const { data } = await Filesystem.readFile({ path });
-    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
-  }
-
-  async writeText(path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8 });
-  }
-
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, data: toBase64(bytes) });
-  }
-
-  async rename(from: string, to: string): Promise<void> {
-    try {
-      await Filesystem.rename({ from, to });
-    } catch (e) {
-      // The browser implementation cannot rename onto a missing file at the top level;
-      // a copy does the same there, since each IndexedDB write is atomic.
-      if (await this.exists(to)) throw e;
-      const { data } = await Filesystem.readFile({ path: from, encoding: Encoding.UTF8 });
-      await Filesystem.writeFile({ path: to, data: typeof data === 'string' ? data : await data.text(), encoding: Encoding.UTF8 });
-      await Filesystem.deleteFile({ path: from });
-    }
-  }
-
-  async remove(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path });
-  }
+function nativeFileSystem(): AppFileSystem {
+  let loaded: Promise<AppFileSystem> | undefined;
+  const fs = () => (loaded ??= import('#/platform/filesystem_native').then((m) => new m.CapacitorFileSystem()));
+  return {
+    documentsPath: async () => (await fs()).documentsPath(),
+    exists: async (path) => (await fs()).exists(path),
+    readText: async (path) => (await fs()).readText(path),
+    readBytes: async (path) => (await fs()).readBytes(path),
+    writeText: async (path, text) => (await fs()).writeText(path, text),
+    writeBytes: async (path, bytes) => (await fs()).writeBytes(path, bytes),
+    rename: async (from, to) => (await fs()).rename(from, to),
+    remove: async (path) => (await fs()).remove(path),
+  };
 }
 
 let current: AppFileSystem | undefined;
 
 /** The file system of this process. */
 export function appFileSystem(): AppFileSystem {
-  current ??= new CapacitorFileSystem();
+  current ??= isNativePlatform() ? nativeFileSystem() : new IndexedDbFileSystem();
   return current;
 }
 
