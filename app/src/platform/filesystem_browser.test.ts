@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hostBrowserPage, type PageHost } from '#testkit/app/browser_page';
+import type { run } from '../../test/file_store_page';
+
+// The browser's file store in Chromium's real IndexedDB.
+
+type Report = Awaited<ReturnType<typeof run>>;
+
+const PAGE = `<!doctype html><body><script type="module">
+import { run } from '/file_store_page.js';
+let report;
+try { report = await run(); } catch (e) { report = { error: String(e && e.stack || e) }; }
+await fetch('/report', { method: 'POST', body: JSON.stringify(report) });
+</script>`;
+
+let host: PageHost;
+let report: Report;
+
+beforeAll(async () => {
+  host = await hostBrowserPage({ entry: 'test/file_store_page.ts', name: 'file_store_page', html: PAGE });
+  report = await host.visit<Report>();
+}, 120_000);
+
+afterAll(async () => {
+  await host?.close();
+});
+
+describe('the browser file store', () => {
+  it('reads files stored by earlier versions in the same database', () => {
+    expect(report.dir).toBe('/DATA');
+    expect(report.legacy).toEqual([0, 255, 97, 98]);
+  });
+
+  it('renames over a file and onto a missing one, keeping bytes and text whole, across starts', () => {
+    expect(report.renamedIntact).toBe(true);
+    expect(report.tempLeft).toBe(false);
+    expect(report.textOntoMissing).toBe('ស្វាគមន៍ {"a":1}');
+    expect(report.nextStart).toBe('ស្វាគមន៍ {"a":1}');
+  });
+
+  it('fails on a missing file and leaves the target of a failed rename alone', () => {
+    expect(report.missingRead).toMatch(/does not exist/);
+    expect(report.missingRename).toMatch(/does not exist/);
+    expect(report.picAfterFailedRename).toBe(70_000);
+    expect(report.removed).toBe(false);
+    expect(report.missingRemove).toMatch(/does not exist/);
+  });
+});
