@@ -102,9 +102,17 @@ export async function reportChatScroll(browser, url) {
       const before = await count();
       // The next pull comes once the indicator of the last one has gone.
       await page.locator('[data-refreshing]').waitFor({ state: 'detached' });
-      const answer = page.waitForResponse((r) => r.url().includes('chat/getChatMessageList'));
-      await pullDown(page, cdp, list);
-      const body = await (await answer).json();
+      // A pull that meets the list still moving to its end (after the first page) is not one: again.
+      let body;
+      for (let tries = 0; body === undefined; tries++) {
+        const answer = page.waitForResponse((r) => r.url().includes('chat/getChatMessageList'), { timeout: 5_000 });
+        await pullDown(page, cdp, list);
+        try {
+          body = await (await answer).json();
+        } catch (err) {
+          if (tries >= 3) throw err;
+        }
+      }
       pulls++;
       if (!body.msg?.result?.length) break;
       await page.waitForFunction((n) => Number(document.querySelector('[data-testid="chat-list"]')?.getAttribute('data-count')) > n, before);
