@@ -3,6 +3,7 @@ import type { ValueNotifier } from '#/core/value_notifier';
 import type { FilteringNumInputFormatter } from '#/services/text_formatter';
 import { useModel } from '#/ui/basic/use_model';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import styles from './calc_item.module.css';
 
 /** What stands at the right of a row: a unit text, or the forward arrow. */
@@ -72,7 +73,7 @@ export function CalcItem({ label, value, trailing, text, onTap, filter }: CalcIt
         )}
       </span>
       <span className={styles.trailing}>
-        {trailing === 'arrow' ? <Icon name="chevronRight" size={16} color="var(--color-hint)" /> : trailing.unit}
+        {trailing === 'arrow' ? <Icon glyph={glyphs.chevronRight} size={16} color="var(--color-hint)" /> : trailing.unit}
       </span>
     </div>
   );

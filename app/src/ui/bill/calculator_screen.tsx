@@ -9,6 +9,7 @@ import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { StyleButton } from '#/ui/style/style_button';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { CalcHomeAction } from './calc_home_action';
 import { blurFields, CalcItem } from './calc_item';
 import { CalculatorViewModel } from './calculator_screen_model';
@@ -66,9 +67,9 @@ function Header({ model }: { model: CalculatorViewModel }): ReactNode {
             <div className={styles.amount} data-testid="total-interest">{model.totalInterest}</div>
           </div>
           <button type="button" className={styles.compare} onClick={() => void CompareMonthlyView.open(model.monthRows)}>
-            <Icon name="chevronLeft" size={14} />
+            <Icon glyph={glyphs.chevronLeft} size={14} />
             <span className={styles.compareLabel}>{t.calcCompareMonthly}</span>
-            <Icon name="chevronRight" size={14} />
+            <Icon glyph={glyphs.chevronRight} size={14} />
           </button>
         </div>
       </div>

@@ -4,6 +4,7 @@ import { StyleAppbar } from '#/ui/style/style_appbar';
 import { StyleButton } from '#/ui/style/style_button';
 import { StyleCheckBox } from '#/ui/style/style_check_box';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import styles from './sample_payment.module.css';
 
 // A sample page with fixed content, in English only, as the loan details lead to it.
@@ -27,7 +28,7 @@ export function PaymentView(): ReactNode {
             <div className={styles.propertyText}>
               <strong>Sunshine No.1 Apartment</strong>
               <span className={styles.grey}>
-                <Icon name="mapPin" size={12} color="#fa712d" /> Bkk, Phnom Penh
+                <Icon glyph={glyphs.mapPin} size={12} color="#fa712d" /> Bkk, Phnom Penh
               </span>
               <span>No. 301, Building 2, Zone A</span>
               <span>
@@ -54,7 +55,7 @@ export function PaymentView(): ReactNode {
         <button type="button" className={`${styles.card} ${styles.method}`} onClick={() => void goToRoute('PaymentMethodView')}>
           <span className={styles.square} aria-hidden="true" />
           <span className={styles.masked}>**** **** **** 8888</span>
-          <Icon name="chevronDown" size={18} color="#707070" />
+          <Icon glyph={glyphs.chevronDown} size={18} color="#707070" />
         </button>
       </div>
       <div className={styles.bottom}>

@@ -8,6 +8,7 @@ import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { PullToRefresh } from '#/ui/widgets/pull_to_refresh';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { ToastUtil } from '#/ui/widgets/toast_util';
 import { CustomerServiceScreenModel } from './customer_service_screen_model';
 import { InputToolBar } from './input_tool_bar';
@@ -69,7 +70,7 @@ function ConnectionLostBar({ model }: { model: CustomerServiceScreenModel }): Re
   };
   return (
     <button type="button" className={styles.lost} onClick={() => void reconnect()} data-testid="connection-lost" aria-busy={busy}>
-      <Icon name="wifiOff" size={14} color="currentColor" />
+      <Icon glyph={glyphs.wifiOff} size={14} color="currentColor" />
       <span>{busy ? t.chatReconnecting : t.chatConnectionLost}</span>
     </button>
   );

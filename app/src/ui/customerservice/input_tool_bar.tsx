@@ -5,6 +5,7 @@ import type { PicturePicker, PictureSource } from '#/platform/camera';
 import { voiceRecorder, type MicrophoneFailure, type VoiceRecorder } from '#/platform/voice_recorder';
 import { ToastUtil } from '#/ui/widgets/toast_util';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { assetUrl } from '#/ui/widgets/asset_url';
 import styles from './input_tool_bar.module.css';
 
@@ -228,7 +229,7 @@ export function InputToolBar({ model, pickLocation, sendLocation, makePicker = p
               aria-expanded={showMore}
               aria-label={showMore ? t.chatLess : t.chatMore}
             >
-              <Icon name={showMore ? 'chevronDown' : 'plus'} size={18} color="#5f80f8" stroke={2.4} />
+              <Icon glyph={showMore ? glyphs.chevronDown : glyphs.plus} size={18} color="#5f80f8" stroke={2.4} />
             </button>
             <input
               ref={field}
@@ -244,7 +245,7 @@ export function InputToolBar({ model, pickLocation, sendLocation, makePicker = p
             />
             {text.trim() !== '' && (
               <button type="submit" className={styles.send} aria-label={t.chatSend}>
-                <Icon name="send" size={20} color="#5f80f8" />
+                <Icon glyph={glyphs.send} size={20} color="#5f80f8" />
               </button>
             )}
           </form>
@@ -256,7 +257,7 @@ export function InputToolBar({ model, pickLocation, sendLocation, makePicker = p
           aria-pressed={voiceMode}
           aria-label={voiceMode ? t.chatKeyboardMode : t.chatVoiceMode}
         >
-          <Icon name={voiceMode ? 'keyboard' : 'microphone'} size={22} color="#53587a" />
+          <Icon glyph={voiceMode ? glyphs.keyboard : glyphs.microphone} size={22} color="#53587a" />
         </button>
       </div>
       {showMore && (

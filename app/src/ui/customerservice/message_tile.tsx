@@ -15,6 +15,7 @@ import { clipDuration, onPlayingChange, playClip, playingClip } from '#/platform
 import { Avatar } from '#/ui/style/avatar';
 import { assetUrl, pictureUrlFor } from '#/ui/widgets/asset_url';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { LiteMap } from '#/ui/widgets/lite_map';
 import { useImageStatus } from '#/ui/widgets/use_image_status';
 import { TimeUtils } from '#/util/time_utils';
@@ -52,7 +53,7 @@ export function ChatMessageTile({ item, kind, padded, notSent, onResend, childre
           <div className={padded ? `${styles.bubble} ${styles.padded}` : styles.bubble}>{children}</div>
           {notSent && (
             <button type="button" className={styles.notSent} onClick={() => onResend(item)} aria-label={t.chatNotSentResend} title={t.chatNotSentResend}>
-              <Icon name="alertCircle" size={18} color="#ffffff" stroke={2.4} />
+              <Icon glyph={glyphs.alertCircle} size={18} color="#ffffff" stroke={2.4} />
               <span className={styles.notSentText}>{t.chatNotSent}</span>
             </button>
           )}
@@ -78,7 +79,7 @@ function ImageChatMessageTile({ item }: { item: ChatImageData }): ReactNode {
     <div className={styles.picture} style={boxStyle} data-state={failed ? 'failed' : status} data-box={box ? `${Math.round(box.width)}x${Math.round(box.height)}` : 'natural'}>
       {failed ? (
         <div className={styles.pictureFailed} role="img" aria-label={t.chatPictureFailed}>
-          <Icon name="photo" size={32} color="#ffffff" />
+          <Icon glyph={glyphs.photo} size={32} color="#ffffff" />
         </div>
       ) : (
         <img
@@ -168,7 +169,7 @@ function OptionChatMessageTile({ item, onQuestion }: { item: ChatOptionsData; on
           <li key={`${i}:${value.question}`}>
             <button type="button" className={styles.option} onClick={() => onQuestion(value)}>
               <span className={styles.optionText}>{`${i + 1}. ${value.question}`}</span>
-              <Icon name="chevronRight" size={14} color="#9a9fb5" />
+              <Icon glyph={glyphs.chevronRight} size={14} color="#9a9fb5" />
             </button>
           </li>
         ))}

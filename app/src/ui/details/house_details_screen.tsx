@@ -8,6 +8,7 @@ import { FavoriteScope } from '#/ui/favorite_manager/favorite_scope';
 import { HousePropertyList } from '#/ui/style/house_property_list';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { ImageButton } from '#/ui/widgets/image_button';
 import { BasicCard } from './basic_card';
 import {
@@ -43,7 +44,7 @@ function _FavoriteButton({ projectId }: { projectId: string }) {
         const favorite = manager.isFavorite(projectId);
         return (
           <ImageButton
-            image={<Icon name={favorite ? 'heartFilled' : 'heart'} size={22} color="#363636" />}
+            image={<Icon glyph={favorite ? glyphs.heartFilled : glyphs.heart} size={22} color="#363636" />}
             width={44}
             height={44}
             margin={{ right: 12 }}

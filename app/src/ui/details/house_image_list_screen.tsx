@@ -4,6 +4,7 @@ import { screenOpen } from '#/routehandler';
 import { CustomImage } from '#/ui/style/custom_image';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { previewSource } from './preview_images';
 import { openImagePreview } from './viewer_open';
 import styles from './house_image_list_screen.module.css';
@@ -36,7 +37,7 @@ export function HouseImageListScreen({ images, index }: HouseImageListArgs): Rea
               <button type="button" className={styles.button} aria-label={label} onClick={() => void openImagePreview({ images, index: i })}>
                 {src === '' ? (
                   <span className={styles.placeholder}>
-                    <Icon name="photo" size={28} color="#a6a6a6" />
+                    <Icon glyph={glyphs.photo} size={28} color="#a6a6a6" />
                   </span>
                 ) : (
                   <CustomImage src={src} width="100%" aspectRatio={1} radius={4} backgroundColor="var(--color-image-fail)" fit="cover" eager={i < 15} />

@@ -4,6 +4,7 @@ import { useStrings } from '#/localization/strings';
 import { CustomImage } from '#/ui/style/custom_image';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { PageController } from '#/ui/widgets/page_controller';
 import { PageView } from '#/ui/widgets/page_view';
 import { screenOpen } from '#/routehandler';
@@ -39,7 +40,7 @@ function ZoomablePicture({ src, eager, label, onZoomed }: { src: string; eager: 
   if (src === '') {
     return (
       <div className={styles.placeholder} role="img" aria-label={label}>
-        <Icon name="photo" size={48} color="#8a8a8a" />
+        <Icon glyph={glyphs.photo} size={48} color="#8a8a8a" />
       </div>
     );
   }

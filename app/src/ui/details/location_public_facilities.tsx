@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
 import { useModel } from '#/ui/basic/use_model';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { useNearViewport } from '#/ui/widgets/use_near_viewport';
 import { BasicCard } from './basic_card';
@@ -42,7 +43,7 @@ export function LocationPublicFacilities({ data }: { data: PojLocationUiData }):
     <BasicCard title={t.detailsLocationTitle} testId="location-public-facilities">
       <div className={styles.addressRow}>
         <span className={styles.addressIcon}>
-          <Icon name="mapPinOutline" size={18} color="var(--color-navy)" />
+          <Icon glyph={glyphs.mapPinOutline} size={18} color="var(--color-navy)" />
         </span>
         <p className={styles.address}>{data.address}</p>
       </div>
@@ -52,12 +53,12 @@ export function LocationPublicFacilities({ data }: { data: PojLocationUiData }):
         aria-label={`${t.facilitiesChooseDistance}: ${state.range} ${t.facilitiesKmFromYou}`}
         onClick={() => void showRangeBottomDialog(state.range, state.ranges, (label) => state.distanceChange(label))}
       >
-        <Icon name="mapPin" size={16} color="var(--color-accent)" />
+        <Icon glyph={glyphs.mapPin} size={16} color="var(--color-accent)" />
         <span className={styles.rangeText}>
           <b>{state.range}</b>
           {` ${t.facilitiesKmFromYou}`}
         </span>
-        <Icon name="chevronDown" size={16} color="var(--color-grey-blue)" />
+        <Icon glyph={glyphs.chevronDown} size={16} color="var(--color-grey-blue)" />
       </button>
       <ul className={styles.chips} data-testid="facility-counts">
         <Chip icon="images/hd_nav_hospitals.png" text={`${state.hospitalCount} ${t.facilitiesHospitals}`} />

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
 import type { VideoPlayer } from '#/platform/video_player';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { PlayerOverlay } from './player_overlay';
 import styles from './video_preview_screen.module.css';
 
@@ -57,7 +58,7 @@ export function PlayerUIController({ player, children }: { player: VideoPlayer; 
               else void player.play();
             }}
           >
-            <Icon name={playing ? 'pause' : 'play'} size={45} color="#ffffff" />
+            <Icon glyph={playing ? glyphs.pause : glyphs.play} size={45} color="#ffffff" />
           </button>
         </div>
       )}

@@ -1,6 +1,7 @@
 import { useStrings } from '#/localization/strings';
 import { useModel } from '#/ui/basic/use_model';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import type { InfoHeaderUiData, PojMapData } from './details_ui_data';
 import styles from './poj_info_header.module.css';
 
@@ -18,7 +19,7 @@ export function PojInfoHeader({ data, onOpenLocation }: PojInfoHeaderProps) {
     <div className={styles.header} data-testid="info-header">
       <h2 className={styles.name}>{data.name}</h2>
       <button type="button" className={styles.addressRow} onClick={() => onOpenLocation?.(data.mapData)}>
-        <Icon name="mapPin" size={14} color="var(--color-pin)" />
+        <Icon glyph={glyphs.mapPin} size={14} color="var(--color-pin)" />
         <span className={styles.address}>{data.address}</span>
         <span className={styles.completion}>{t.detailsCompletion(data.date)}</span>
       </button>

@@ -5,6 +5,7 @@ import { VideoPlayer } from '#/platform/video_player';
 import { screenOpen } from '#/routehandler';
 import { CircularProgress } from '#/ui/basic/circular_progress';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { PlayerUIController, VideoSurface } from './player_ui_controller';
 import styles from './video_preview_screen.module.css';
 
@@ -51,7 +52,7 @@ export function VideoPreviewScreen({ url }: { url: string }): ReactNode {
   return (
     <div className={styles.page} data-testid="video-page" data-stage={stage}>
       {stage === 'loading' && <CircularProgress label={t.videoLoading} />}
-      {stage === 'failed' && <Icon name="alertCircle" size={50} color="#ffffff" label={t.videoFailed} />}
+      {stage === 'failed' && <Icon glyph={glyphs.alertCircle} size={50} color="#ffffff" label={t.videoFailed} />}
       {stage === 'ready' && player && (
         <PlayerUIController player={player}>
           <VideoSurface player={player} />

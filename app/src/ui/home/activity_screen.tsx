@@ -6,6 +6,7 @@ import { useModel, useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { CustomImage } from '#/ui/style/custom_image';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { PageView } from '#/ui/widgets/page_view';
 import { ActivityViewModel } from './activity_screen_model';
 import styles from './activity_screen.module.css';
@@ -52,11 +53,11 @@ function Content({ model }: { model: ActivityViewModel }): ReactNode {
           {d?.name}
         </h1>
         <p className={styles.fact}>
-          <Icon name="clock" size={16} color="#d48d1c" />
+          <Icon glyph={glyphs.clock} size={16} color="#d48d1c" />
           <span>{model.date}</span>
         </p>
         <p className={styles.fact}>
-          <Icon name="mapPin" size={16} color="#d48d1c" />
+          <Icon glyph={glyphs.mapPin} size={16} color="#d48d1c" />
           <span className={styles.location}>{d?.location}</span>
         </p>
         <Field label={t.activityPhoneLabel} hint={t.activityPhoneHint} value={model.contact} prefix="+ " type="tel" />
@@ -84,10 +85,10 @@ export function ActivityScreen({ code }: { code: string }): ReactNode {
     <div className={styles.page}>
       <div className={styles.bar}>
         <button type="button" className={styles.round} aria-label={t.activityBack} onClick={() => close()}>
-          <Icon name="chevronLeft" size={22} color="#ffffff" />
+          <Icon glyph={glyphs.chevronLeft} size={22} color="#ffffff" />
         </button>
         <button type="button" className={styles.round} aria-label={t.activityHome} onClick={() => close()}>
-          <Icon name="home" size={18} color="#ffffff" />
+          <Icon glyph={glyphs.home} size={18} color="#ffffff" />
         </button>
       </div>
       <ViewModelWidget viewModel={model} builder={(m) => <Content model={m} />} />

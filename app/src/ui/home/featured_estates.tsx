@@ -7,13 +7,15 @@ import type { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';
 import { CustomImage } from '#/ui/style/custom_image';
 import { FavoriteButton } from '#/ui/style/favorite_button';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
+import type { Glyph } from '#/ui/widgets/glyph';
 import styles from './featured_estates.module.css';
 
 /** A small icon before a text of at most two lines. */
-export function IconTextRow({ icon, color, text, bold = false }: { icon: 'star' | 'mapPin'; color: string; text: string; bold?: boolean }): ReactNode {
+export function IconTextRow({ icon, color, text, bold = false }: { icon: Glyph; color: string; text: string; bold?: boolean }): ReactNode {
   return (
     <div className={styles.iconRow}>
-      <Icon name={icon} size={7} color={color} />
+      <Icon glyph={icon} size={7} color={color} />
       <span className={bold ? `${styles.iconText} ${styles.bold}` : styles.iconText}>{text}</span>
     </div>
   );
@@ -45,9 +47,9 @@ export function HousePropertyCard({ property, isFavorite, onFavorite, width }: H
       <div className={styles.info}>
         <h3 className={styles.name}>{property.name}</h3>
         <div className={styles.gap} />
-        <IconTextRow icon="star" color="var(--color-star)" text={property.score} bold />
+        <IconTextRow icon={glyphs.star} color="var(--color-star)" text={property.score} bold />
         <div className={styles.gap} />
-        <IconTextRow icon="mapPin" color="var(--color-pin)" text={property.location} />
+        <IconTextRow icon={glyphs.mapPin} color="var(--color-pin)" text={property.location} />
         <div className={styles.price}>
           <span className={styles.amount}>$ {plainNumberText(property.price)}</span>
           <span className={styles.unit}>/㎡</span>

@@ -9,6 +9,7 @@ import { openEndDrawer } from '#/ui/main/main_drawer_state';
 import { HousePropertyList } from '#/ui/style/house_property_list';
 import { BadgeWidget } from '#/ui/widgets/badge_widget';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { PageController } from '#/ui/widgets/page_controller';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { FeaturedEstates } from './featured_estates';
@@ -35,9 +36,9 @@ function TopBar({ model }: { model: HomeViewModel }): ReactNode {
   return (
     <div className={styles.topBar}>
       <button type="button" className={styles.location} aria-label={`${t.homeLocationLabel}: ${model.location}`} onClick={() => void model.setLocation(openMapLocation())}>
-        <Icon name="mapPin" size={16} color="#fa712d" />
+        <Icon glyph={glyphs.mapPin} size={16} color="#fa712d" />
         <span className={styles.locationText}>{model.location}</span>
-        <Icon name="chevronDown" size={16} color="#707070" />
+        <Icon glyph={glyphs.chevronDown} size={16} color="#707070" />
       </button>
       <div className={styles.buttons}>
         <BadgeWidget count={model.messageCount}>
@@ -74,7 +75,7 @@ function HomeContent({ model, carousel }: { model: HomeViewModel; carousel: Page
         </div>
       )}
       <button type="button" className={styles.search} onClick={() => void goToRoute('SearchView')}>
-        <Icon name="search" size={19} color="var(--color-navy)" />
+        <Icon glyph={glyphs.search} size={19} color="var(--color-navy)" />
         <span className={styles.searchHint}>{t.homeSearchHint}</span>
       </button>
       <h2 className={styles.title}>{t.homeActivitiesTitle}</h2>

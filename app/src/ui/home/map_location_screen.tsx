@@ -9,6 +9,7 @@ import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { assetUrl } from '#/ui/widgets/asset_url';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { MapView } from '#/ui/widgets/map_view';
 import { SearchBar } from '#/ui/widgets/search_bar';
 import { MapLocationViewModel, PICKER_INITIAL_CAMERA } from './map_location_screen_model';
@@ -30,7 +31,7 @@ export function LocationSelectItem({ info, onTap }: { info: LocationInfo; onTap:
           onTap(info);
         }}
       >
-        <Icon name="mapPinOutline" size={18} color="var(--color-grey-blue)" />
+        <Icon glyph={glyphs.mapPinOutline} size={18} color="var(--color-grey-blue)" />
         <span className={styles.resultText}>{info.address}</span>
       </button>
     </li>

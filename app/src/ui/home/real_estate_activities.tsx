@@ -4,6 +4,7 @@ import { useStrings } from '#/localization/strings';
 import { goToRoute } from '#/routehandler';
 import { CustomImage } from '#/ui/style/custom_image';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import type { PageController } from '#/ui/widgets/page_controller';
 import { PageView } from '#/ui/widgets/page_view';
 import { animateScrollLeft, carouselTarget } from './carousel_step';
@@ -30,7 +31,7 @@ export function RealEstateActivities({ banners, controller }: RealEstateActiviti
   return (
     <div className={styles.row}>
       <button type="button" className={styles.arrow} aria-label={t.homePreviousLabel} onClick={() => move(-1)}>
-        <Icon name="chevronLeft" size={20} color="#ffffff" stroke={3} />
+        <Icon glyph={glyphs.chevronLeft} size={20} color="#ffffff" stroke={3} />
       </button>
       <div ref={host} className={styles.carousel} role="region" aria-roledescription="carousel" aria-label={t.homeActivitiesTitle}>
         {banners.length === 0 ? (
@@ -53,7 +54,7 @@ export function RealEstateActivities({ banners, controller }: RealEstateActiviti
         )}
       </div>
       <button type="button" className={styles.arrow} aria-label={t.homeNextLabel} onClick={() => move(1)}>
-        <Icon name="chevronRight" size={20} color="#ffffff" stroke={3} />
+        <Icon glyph={glyphs.chevronRight} size={20} color="#ffffff" stroke={3} />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { assetUrl, isNetworkAddress, pictureUrlFor } from '#/ui/widgets/asset_url';
 import { useNearViewport } from '#/ui/widgets/use_near_viewport';
 import { insetsCss, lengthCss, type Insets, type Length } from '#/ui/widgets/insets';
@@ -86,7 +87,7 @@ export function CustomImage({
           )}
           {status === 'failed' && (
             <div className={styles.layer} role="img" aria-label={alt || strings().widgetsImageFailed}>
-              <Icon name="alertCircle" size={24} color="var(--color-disabled)" />
+              <Icon glyph={glyphs.alertCircle} size={24} color="var(--color-disabled)" />
             </div>
           )}
         </div>

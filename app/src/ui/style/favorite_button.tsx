@@ -1,4 +1,5 @@
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { insetsCss, type Insets } from '#/ui/widgets/insets';
 import { useStrings } from '#/localization/strings';
 import styles from '#/ui/style/favorite_button.module.css';
@@ -25,7 +26,7 @@ export function FavoriteButton({ isFavorite, margin, onTap, className }: Favorit
         onTap?.();
       }}
     >
-      <Icon name={isFavorite ? 'heartFilled' : 'heart'} size={15} color="var(--color-heart)" />
+      <Icon glyph={isFavorite ? glyphs.heartFilled : glyphs.heart} size={15} color="var(--color-heart)" />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import styles from '#/ui/style/score.module.css';
 
 export interface LocationProps {
@@ -9,7 +10,7 @@ export interface LocationProps {
 export function Location({ address }: LocationProps) {
   return (
     <span className={styles.location}>
-      <Icon name="mapPin" size={10} color="var(--color-pin)" />
+      <Icon glyph={glyphs.mapPin} size={10} color="var(--color-pin)" />
       <span className={styles.address}>{address}</span>
     </span>
   );

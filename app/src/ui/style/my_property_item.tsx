@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { MyProperty } from '#/data/model/my_property';
 import { CustomImage } from '#/ui/style/custom_image';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import styles from '#/ui/style/my_property_item.module.css';
 
 /** The payment label of a list card and its colour; the same words in every language. */
@@ -23,7 +24,7 @@ export function MyPropertyItemView({ property, onTap }: MyPropertyItemViewProps)
       <span className={styles.column}>
         <span className={styles.name}>{property.projectName}</span>
         <span className={styles.address}>
-          <Icon name="mapPin" size={10} color="#fa712d" />
+          <Icon glyph={glyphs.mapPin} size={10} color="#fa712d" />
           <span>{property.address}</span>
         </span>
         <span className={styles.location}>{property.houseLocation}</span>

@@ -1,5 +1,6 @@
 import { SizeImage } from '#/ui/widgets/size_image';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { insetsCss, type Insets } from '#/ui/widgets/insets';
 import styles from '#/ui/style/profile_list_tile.module.css';
 
@@ -25,7 +26,7 @@ export function ProfileListTile({ icon, label, expanded, padding, onTap }: Profi
     >
       <SizeImage src={icon} size={24} />
       <span className={styles.label}>{label}</span>
-      <Icon name="chevronRight" size={17} color="var(--color-label)" className={expanded ? `${styles.arrow} ${styles.expanded}` : styles.arrow} />
+      <Icon glyph={glyphs.chevronRight} size={17} color="var(--color-label)" className={expanded ? `${styles.arrow} ${styles.expanded}` : styles.arrow} />
     </button>
   );
 }

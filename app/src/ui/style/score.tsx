@@ -1,4 +1,5 @@
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import styles from '#/ui/style/score.module.css';
 
 export interface ScoreProps {
@@ -9,7 +10,7 @@ export interface ScoreProps {
 export function Score({ score }: ScoreProps) {
   return (
     <span className={styles.row}>
-      <Icon name="star" size={10} color="var(--color-star)" />
+      <Icon glyph={glyphs.star} size={10} color="var(--color-star)" />
       <span className={styles.score}>{score}</span>
     </span>
   );

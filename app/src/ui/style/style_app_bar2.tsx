@@ -1,5 +1,6 @@
 import { useClosePage } from '#/ui/basic/page_context';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { useStrings } from '#/localization/strings';
 import { useStatusBar } from '#/ui/style/use_status_bar';
 import styles from '#/ui/style/style_app_bar2.module.css';
@@ -18,11 +19,11 @@ export function StyleAppBar2({ title }: StyleAppBar2Props) {
     <header className={styles.bar}>
       <div className={styles.row}>
         <button type="button" className={styles.button} onClick={() => closePage()} aria-label={t.widgetsBack}>
-          <Icon name="chevronLeft" size={30} color="#ffffff" stroke={2} />
+          <Icon glyph={glyphs.chevronLeft} size={30} color="#ffffff" stroke={2} />
         </button>
         <h1 className={styles.title}>{title}</h1>
         <button type="button" className={styles.button} onClick={() => closePage()} aria-label={t.widgetsHome}>
-          <Icon name="home" size={20} color="#ffffff" />
+          <Icon glyph={glyphs.home} size={20} color="#ffffff" />
         </button>
       </div>
     </header>

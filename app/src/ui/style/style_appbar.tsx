@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useClosePage } from '#/ui/basic/page_context';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { useStrings } from '#/localization/strings';
 import type { StatusBarStyle } from '#/platform/status_bar';
 import { useStatusBar } from '#/ui/style/use_status_bar';
@@ -42,7 +43,7 @@ export function StyleAppbar({ title, actions, backgroundColor = 'transparent', d
       <div className={styles.row}>
         <div className={styles.leading}>
           <button type="button" className={styles.back} onClick={() => void onBack()} aria-label={t.widgetsBack}>
-            <Icon name="chevronLeft" size={16} color={color} stroke={2.5} />
+            <Icon glyph={glyphs.chevronLeft} size={16} color={color} stroke={2.5} />
           </button>
         </div>
         {typeof title === 'string' ? <h1 className={styles.title}>{title}</h1> : <div className={styles.title}>{title}</div>}

@@ -1,4 +1,5 @@
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 
 export interface StyleCheckBoxProps {
   checked: boolean;
@@ -10,8 +11,8 @@ export function StyleCheckBox({ checked, size = 20 }: StyleCheckBoxProps) {
   return (
     <span style={{ display: 'inline-flex', flex: 'none' }} data-checked={checked}>
       {checked
-        ? <Icon name="circleCheck" size={size} color="var(--color-accent)" />
-        : <Icon name="circle" size={size} color="var(--color-check-off)" stroke={1.5} />}
+        ? <Icon glyph={glyphs.circleCheck} size={size} color="var(--color-accent)" />
+        : <Icon glyph={glyphs.circle} size={size} color="var(--color-check-off)" stroke={1.5} />}
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import styles from '#/ui/widgets/badge_widget.module.css';
 
 export interface BadgeWidgetProps {
@@ -16,7 +17,7 @@ export function BadgeWidget({ children, count }: BadgeWidgetProps) {
     <span className={styles.host}>
       {children}
       <span className={styles.badge} style={{ minWidth: width }} data-testid="badge" aria-label={String(n)}>
-        {n >= 100 ? <Icon name="dots" size={10} color="#ffffff" stroke={3} /> : n}
+        {n >= 100 ? <Icon glyph={glyphs.dots} size={10} color="#ffffff" stroke={3} /> : n}
       </span>
     </span>
   );

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
-import { glyphs, type GlyphName } from '#/ui/widgets/glyphs';
+import type { Glyph } from '#/ui/widgets/glyph';
 
 export interface IconProps {
-  name: GlyphName;
+  /** One of the set's glyphs (`glyphs.<name>` of `#/ui/widgets/glyphs`). */
+  glyph: Glyph;
   size?: number;
   color?: string;
   /** Stroke width of outline glyphs on the 24 grid. */
@@ -14,8 +15,7 @@ export interface IconProps {
 }
 
 /** One glyph of the app's icon set, drawn in the given colour (the surrounding text colour by default). */
-export function Icon({ name, size = 24, color = 'currentColor', stroke = 2, className, style, label }: IconProps) {
-  const glyph = glyphs[name];
+export function Icon({ glyph, size = 24, color = 'currentColor', stroke = 2, className, style, label }: IconProps) {
   const outline = glyph.kind === 'outline';
   return (
     <svg
@@ -33,7 +33,7 @@ export function Icon({ name, size = 24, color = 'currentColor', stroke = 2, clas
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      data-icon={name}
+      data-icon={glyph.name}
     >
       {glyph.paths.map((d) => <path key={d} d={d} />)}
     </svg>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { CircularProgress } from '#/ui/basic/circular_progress';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import styles from '#/ui/widgets/pull_to_refresh.module.css';
 
 /** How far the finger moves for one logical pixel of pull. */
@@ -149,7 +150,7 @@ export function PullToRefresh({ scrollRef, onRefresh, pullLabel, refreshingLabel
           {refreshing ? (
             <CircularProgress size={24} />
           ) : (
-            <Icon name="arrowDown" size={20} color="var(--color-accent)" style={{ transform: `rotate(${progress >= 1 ? 180 : 0}deg)`, transition: 'transform 0.15s' }} />
+            <Icon glyph={glyphs.arrowDown} size={20} color="var(--color-accent)" style={{ transform: `rotate(${progress >= 1 ? 180 : 0}deg)`, transition: 'transform 0.15s' }} />
           )}
         </div>
       )}

@@ -2,6 +2,7 @@ import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
 import type { TextController } from '#/core/text_controller';
 import { useModel } from '#/ui/basic/use_model';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import styles from './search_bar.module.css';
 
 export interface SearchBarProps {
@@ -28,7 +29,7 @@ export function SearchBar({ controller, onSearch, label, placeholder, compact = 
   return (
     <div className={compact ? `${styles.row} ${styles.compact}` : styles.row}>
       <form className={styles.field} role="search" action="" onSubmit={(e: FormEvent) => e.preventDefault()}>
-        <Icon name="search" size={20} color="var(--color-navy)" className={styles.icon} />
+        <Icon glyph={glyphs.search} size={20} color="var(--color-navy)" className={styles.icon} />
         <input
           className={styles.input}
           type="search"

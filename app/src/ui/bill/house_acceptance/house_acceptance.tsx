@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { goToRoute } from '#/routehandler';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { Icon } from '#/ui/widgets/icon';
+import * as glyphs from '#/ui/widgets/glyphs';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { UiImage } from '#/ui/bill/signature/ui_image';
 import styles from './house_acceptance.module.css';
@@ -30,7 +31,7 @@ function PointRow({ point, open, onToggle }: { point: SubItem; open: boolean; on
     <div className={styles.point}>
       <button type="button" className={styles.row} aria-expanded={open} onClick={onToggle}>
         <span>{point.title}</span>
-        <Icon name={open ? 'chevronUp' : 'chevronDown'} size={18} color="#707070" />
+        <Icon glyph={open ? glyphs.chevronUp : glyphs.chevronDown} size={18} color="#707070" />
       </button>
       <div hidden={!open} className={styles.note}>
         <div className={styles.modes}>
@@ -54,7 +55,7 @@ function GroupRow({ group }: { group: GroupItem }): ReactNode {
     <div className={styles.group}>
       <button type="button" className={`${styles.row} ${styles.groupRow}`} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <strong>{group.title}</strong>
-        <Icon name={open ? 'chevronUp' : 'chevronDown'} size={18} color="#707070" />
+        <Icon glyph={open ? glyphs.chevronUp : glyphs.chevronDown} size={18} color="#707070" />
       </button>
       {open && (
         <div className={styles.points}>
