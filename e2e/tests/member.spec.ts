@@ -5,28 +5,15 @@ import { accountEn, accountKm, accountZh } from '../../app/src/localization/sect
 import { frameworkEn, frameworkKm, frameworkZh } from '../../app/src/localization/sections/framework';
 import { memberEn, memberKm, memberZh } from '../../app/src/localization/sections/member';
 import { OWNER, VISITOR } from '#testkit/accounts';
-import { animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
 
 const languages = [
   { code: 'en', locale: 'en-US', t: { ...memberEn, ...frameworkEn, ...accountEn } },
   { code: 'zh', locale: 'zh-CN', t: { ...memberZh, ...frameworkZh, ...accountZh } },
   { code: 'km', locale: 'km-KH', t: { ...memberKm, ...frameworkKm, ...accountKm } },
 ] as const;
-type Texts = (typeof languages)[number]['t'];
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
-
-/** Signs in through the personal tab in the app's language and stays on that tab. */
-async function signInAs(page: Page, who: { phone: string; password: string }, t: Texts): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: t.mainTabPersonal, exact: true }).click();
-  const form = route(page, 'SignInView').or(route(page, 'MessageView')).last();
-  await form.locator('input[type="tel"]').fill(who.phone);
-  await form.locator('input[data-kind="2"]').fill(who.password);
-  await form.getByRole('button', { name: t.signInLoginButton, exact: true }).click();
-  await expect(form).toHaveCount(0, { timeout: 15_000 });
-  await page.getByRole('tab', { name: t.mainTabPersonal, exact: true }).click();
-}
 
 /** Opens a personal-tab row and waits for its page to stand still. */
 async function openRow(page: Page, label: string, name: string): Promise<Locator> {
@@ -52,7 +39,7 @@ test.describe('member centre', () => {
   test("the owner's black card shows the member code as a QR code of the card number", async ({ page }) => {
     const t = languages[0].t;
     const card = page.waitForResponse((r) => r.url().includes('/app/member/getMemberCardInfo'));
-    await signInAs(page, OWNER, t);
+    await signInAs(page, OWNER, t, 'personal');
     await page.getByTestId('profile-screen').getByRole('button', { name: t.drawerBlackCard, exact: true }).click();
     const { memberCardNo } = ((await (await card).json()) as { msg: { memberCardNo: string } }).msg;
     const section = route(page, 'MemberCenterView');
@@ -75,7 +62,7 @@ test.describe('member centre', () => {
 
   test('the visitor sees the ordinary card, and the code action shows the notice instead', async ({ page }) => {
     const t = languages[0].t;
-    await signInAs(page, VISITOR, t);
+    await signInAs(page, VISITOR, t, 'personal');
     const section = await openRow(page, t.drawerBlackCard, 'MemberCenterView');
     await expect(section.locator('[data-card="ordinary"]')).toBeVisible();
     await expect(section.getByTestId('card-line')).toHaveText(t.memberOrdinary);
@@ -91,7 +78,7 @@ test.describe('member centre', () => {
 test.describe('coupons', () => {
   test('both tabs, the used one asked only when shown, a second page, and a code that decodes to the coupon', async ({ page }) => {
     const t = languages[0].t;
-    await signInAs(page, OWNER, t);
+    await signInAs(page, OWNER, t, 'personal');
     const asked: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/app/memberCoupon/getList')) asked.push(new URL(r.url()).search);
@@ -132,7 +119,7 @@ test.describe('coupons', () => {
 test.describe('my properties', () => {
   test('the list, one unit in full, its picture in the viewer, back at every step', async ({ page }) => {
     const t = languages[0].t;
-    await signInAs(page, OWNER, t);
+    await signInAs(page, OWNER, t, 'personal');
     const section = await openRow(page, t.drawerMyProperty, 'MyProperty');
     const cards = section.getByTestId('my-property');
     await expect(cards.first()).toBeVisible();
@@ -157,7 +144,7 @@ test.describe('my properties', () => {
 
   test('the visitor sees the empty list', async ({ page }) => {
     const t = languages[0].t;
-    await signInAs(page, VISITOR, t);
+    await signInAs(page, VISITOR, t, 'personal');
     const section = await openRow(page, t.drawerMyProperty, 'MyProperty');
     await expect(section.getByRole('img', { name: /./ }).or(section.locator('img')).first()).toBeVisible();
     await expect(section.getByTestId('my-property')).toHaveCount(0);
@@ -167,7 +154,7 @@ test.describe('my properties', () => {
 test.describe('with the service unreachable', () => {
   test('the member centre, the property details and the coupon list show their failure; a tap asks again', async ({ page }) => {
     const t = languages[0].t;
-    await signInAs(page, OWNER, t);
+    await signInAs(page, OWNER, t, 'personal');
     await page.route('**/app/member/getMemberCardInfo', (r) => r.abort());
     await openRow(page, t.drawerBlackCard, 'MemberCenterView');
     await expect(route(page, 'MemberCenterView').getByRole('button', { name: t.loadStateTapToReload })).toBeVisible();
@@ -197,7 +184,7 @@ for (const lang of languages) {
     test.use({ locale: lang.locale });
     test(`owner and visitor pages (${lang.code})`, async ({ page }) => {
       const t = lang.t;
-      await signInAs(page, OWNER, t);
+      await signInAs(page, OWNER, t, 'personal');
       await openRow(page, t.drawerBlackCard, 'MemberCenterView');
       await expect(page.getByText(t.memberBenefits, { exact: true })).toBeVisible();
       await settle(page);
@@ -231,7 +218,7 @@ for (const lang of languages) {
 
     test(`the visitor's ordinary card (${lang.code})`, async ({ page }) => {
       const t = lang.t;
-      await signInAs(page, VISITOR, t);
+      await signInAs(page, VISITOR, t, 'personal');
       await openRow(page, t.drawerBlackCard, 'MemberCenterView');
       await expect(page.getByTestId('card-line')).toHaveText(t.memberOrdinary);
       await settle(page);

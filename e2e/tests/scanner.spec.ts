@@ -10,7 +10,7 @@ import { homeEn, homeKm, homeZh } from '../../app/src/localization/sections/home
 import { memberEn, memberKm, memberZh } from '../../app/src/localization/sections/member';
 import { OWNER } from '#testkit/accounts';
 import { chromiumPath } from '#testkit/chromium';
-import { animationsDone, expect, keepAdvertAway, shot, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, keepAdvertAway, shot, signInAs, test } from '#testkit/journeys/fixtures';
 
 const languages = [
   { code: 'en', locale: 'en-US', t: { ...memberEn, ...frameworkEn, ...accountEn, ...homeEn } },
@@ -104,17 +104,6 @@ const eventCalls = (page: Page): Request[] => {
 };
 const idOf = (r: Request) => new URL(r.url()).searchParams.get('id');
 
-async function signInAs(page: Page, who: { phone: string; password: string }, t: Texts): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: t.mainTabPersonal, exact: true }).click();
-  const form = route(page, 'SignInView').or(route(page, 'MessageView')).last();
-  await form.locator('input[type="tel"]').fill(who.phone);
-  await form.locator('input[data-kind="2"]').fill(who.password);
-  await form.getByRole('button', { name: t.signInLoginButton, exact: true }).click();
-  await expect(form).toHaveCount(0, { timeout: 15_000 });
-  await page.getByRole('tab', { name: t.mainTabHome, exact: true }).click();
-}
-
 /** Taps the home app bar's scan button; gives the event page the scan opened. */
 async function scanFromHome(page: Page, t: Texts) {
   await page.getByRole('button', { name: t.homeScanLabel, exact: true }).click();
@@ -156,7 +145,7 @@ test.describe('scanning a seeded event code', () => {
   }));
 
   test('the owner finds the fields filled in, registers, and then sees the button greyed', onPhone({ text: '1' }, async (page) => {
-    await signInAs(page, OWNER, en);
+    await signInAs(page, OWNER, en, 'home');
     let screen = await scanFromHome(page, en);
     await expect(screen.getByPlaceholder(en.activityNameHint)).not.toHaveValue('');
     await expect(screen.getByPlaceholder(en.activityPhoneHint)).not.toHaveValue('');

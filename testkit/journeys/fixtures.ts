@@ -102,6 +102,26 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(page.getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
 }
 
+/** The texts a sign-in through the personal tab needs, in the language the journey runs in. */
+export interface SignInTexts {
+  mainTabPersonal: string;
+  mainTabHome: string;
+  signInLoginButton: string;
+}
+
+/** Signs in through the personal tab in the app's language, then shows the tab `then` names. */
+export async function signInAs(page: Page, who: Pick<DemoMember, 'phone' | 'password'>, t: SignInTexts, then: 'home' | 'personal'): Promise<void> {
+  const route = (name: string) => page.locator(`section[data-route="${name}"]`);
+  await page.goto('/');
+  await page.getByRole('tab', { name: t.mainTabPersonal, exact: true }).click();
+  const form = route('SignInView').or(route('MessageView')).last();
+  await form.locator('input[type="tel"]').fill(who.phone);
+  await form.locator('input[data-kind="2"]').fill(who.password);
+  await form.getByRole('button', { name: t.signInLoginButton, exact: true }).click();
+  await expect(form).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('tab', { name: then === 'home' ? t.mainTabHome : t.mainTabPersonal, exact: true }).click();
+}
+
 /** Signs in through the sign-in screen (English UI), starting from the home tab. */
 export async function signIn(page: Page, who: Pick<DemoMember, 'phone' | 'password'>): Promise<void> {
   await page.goto('/');
