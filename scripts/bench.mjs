@@ -28,8 +28,21 @@ const started = Date.now();
 const dist = path.join(root, 'app', 'dist');
 const failed = [];
 
+// `npm run bench -- --only search,grid` measures only the parts named (a quicker look while working on one figure).
+const TAGS = ['bundle', 'home', 'project', 'chat-tab', 'loan', 'start', 'search', 'month', 'chat', 'grid', 'throughput', 'signin', 'offline'];
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt > 0 ? new Set((process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean)) : null;
+for (const tag of only ?? []) {
+  if (!TAGS.includes(tag)) {
+    console.error(`--only: unknown part "${tag}"; the parts are ${TAGS.join(', ')}`);
+    process.exit(2);
+  }
+}
+const wanted = (tag) => !only || only.has(tag);
+
 /** One figure that cannot be measured does not hide the others; it only makes the exit code non-zero. */
-async function part(name, fn) {
+async function part(name, fn, tag) {
+  if (tag && !wanted(tag)) return;
   try {
     await fn();
   } catch (err) {
@@ -39,7 +52,7 @@ async function part(name, fn) {
   }
 }
 
-await part('bundle sizes', () => reportBundle(dist));
+await part('bundle sizes', () => reportBundle(dist), 'bundle');
 
 // Served the way `npm start` serves it, from an empty data folder; beside it, in the same run and
 // served by the same service, the minimal React page every figure is compared with.
@@ -66,6 +79,7 @@ const LANGUAGES = { en: 'en-US', km: 'km-KH', zh: 'zh-CN' };
 const columns = {};
 let reference;
 await part('Lighthouse', async () => {
+  if (!wanted('home')) return;
   reference = await lighthouseFigures('minimal React page', `${minimal.url}/`, 'en-US', minimalDist);
   for (const [code, lang] of Object.entries(LANGUAGES)) {
     await part(`Lighthouse ${code}`, async () => {
@@ -82,43 +96,45 @@ await part('Lighthouse project page', async () => {
   const id = answer?.msg?.result?.[0]?.id;
   if (id === undefined) throw new Error('the service listed no project');
   projectPage = await lighthouseFigures(`project page ${id}`, `${service.url}/?projectId=${encodeURIComponent(String(id))}`, 'en-US', dist);
-});
+}, 'project');
 // The chat tab, signed in, with the local service's agent.
 let chatTab;
 await part('Lighthouse chat tab', async () => {
   chatTab = await chatTabFigures(service.url);
-});
-await part('LoanCalculate', () => reportLoanCalculate());
+}, 'chat-tab');
+await part('LoanCalculate', () => reportLoanCalculate(), 'loan');
 await part('page probes', async () => {
   const { browser, close } = await launchBrowser();
   try {
     for (const lang of [LANGUAGES.en, LANGUAGES.km]) {
       await part(`first start ${lang}`, async () => {
         starts[lang] = await reportFirstStart(browser, service.url, lang);
-      });
+      }, 'start');
     }
     await part('search timing', async () => {
       const ours = await reportSearch(browser, service.url, 'app');
       for (const code of Object.keys(LANGUAGES)) if (columns[code]) columns[code].search = ours;
-    });
-    await part('month table', () => reportMonthTable(browser, service.url));
+    }, 'search');
+    await part('month table', () => reportMonthTable(browser, service.url), 'month');
     await part('chat scrolling', async () => {
       seedChatHistory(dataDir);
       await reportChatScroll(browser, service.url);
-    });
-    await part('grid scrolling', () => reportGridScroll(browser, dist, emulator.host));
+    }, 'chat');
+    await part('grid scrolling', () => reportGridScroll(browser, dist, emulator.host), 'grid');
     await part('search timing of the minimal page', async () => {
-      if (reference) reference.search = await reportSearch(browser, minimal.url, 'minimal React page');
-    });
+      if (reference || only) reference = { ...reference, search: await reportSearch(browser, minimal.url, 'minimal React page') };
+    }, 'search');
   } finally {
     await close();
   }
 });
-await part('service throughput', () => reportThroughput(service.url));
-await part('sign-in throughput', () => reportSignInThroughput(service.url));
-await part('offline start', async () => (await import('./bench/offline_start.mjs')).reportOfflineStart({ dist, authHost: emulator.host }));
-printSummary(columns, reference);
-printPages({ home: columns, projectPage, chatTab, starts });
+await part('service throughput', () => reportThroughput(service.url), 'throughput');
+await part('sign-in throughput', () => reportSignInThroughput(service.url), 'signin');
+await part('offline start', async () => (await import('./bench/offline_start.mjs')).reportOfflineStart({ dist, authHost: emulator.host }), 'offline');
+if (!only || only.has('home')) {
+  printSummary(columns, reference);
+  printPages({ home: columns, projectPage, chatTab, starts });
+}
 
 console.log(`\nbench took ${Math.round((Date.now() - started) / 1000)} s after the build${failed.length ? `; not measured: ${failed.join(', ')}` : ''}`);
 await finish(failed.length ? 1 : 0);
