@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { AppLanguage } from '#/localization/app_language';
 import { AesGcmKeyStore, generateKey, PROTECTED_PREFIX } from '#/platform/key_store';
@@ -109,14 +110,15 @@ describe('reading the profile file', () => {
 });
 
 describe('changing the profile', () => {
-  it('tells listeners synchronously, then stores the token protected', async () => {
+  it('hands the token on at once and stores it protected', async () => {
     const { profile, events, tokens } = await start();
     const seen: string[] = [];
     profile.addListener(() => seen.push(`${profile.event}:${profile.userLogin?.name}`));
     const written = profile.login(member());
-    expect(seen).toEqual(['login:Sokha']);
     expect(tokens).toEqual([undefined, 'tok-123']);
+    expect(profile.userLogin?.name).toBe('Sokha');
     await written;
+    expect(seen).toEqual(['login:Sokha']);
     const text = await fileText();
     expect(text).not.toContain('tok-123');
     expect(JSON.parse(text)).toMatchObject({ language: 'noSet', login: { id: 'm1', memberCardLevel: 2 } });
@@ -124,6 +126,23 @@ describe('changing the profile', () => {
     const next = await start();
     expect(next.profile.userLogin).toEqual(member());
     expect(next.tokens).toEqual(['tok-123']);
+  });
+
+  it.each([
+    ['login', (p: UserProfile) => p.login(member()), { language: 'kh', login: { id: 'm1', name: 'Sokha' } }],
+    ['loginOut', (p: UserProfile) => p.loginOut(), { language: 'kh', login: null }],
+    ['languageChanged', (p: UserProfile) => p.setLanguage(AppLanguage.cn), { language: 'cn', login: { id: 'm1' } }],
+  ])('a listener told of %s finds the file already holding it, as a reload would', async (event, change, stored) => {
+    const first = await start();
+    await first.profile.setLanguage(AppLanguage.kh);
+    if (event !== 'login') await first.profile.login(member());
+    const onDisk: unknown[] = [];
+    // Read without waiting: what the file holds at the very moment the listener runs.
+    first.profile.addListener(() => onDisk.push({ event: first.profile.event, file: JSON.parse(readFileSync(profilePath, 'utf8')) }));
+    await change(first.profile);
+    expect(onDisk).toMatchObject([{ event, file: stored }]);
+    const reloaded = await start();
+    expect(reloaded.profile.isLogin).toBe(event !== 'loginOut');
   });
 
   it('quick successive changes end with the latest state in the file', async () => {

@@ -100,7 +100,8 @@ export interface UserProfileDeps {
 
 /**
  * Who is signed in and which UI language was chosen, kept in "user_profile.data".
- * Listeners are told synchronously after every change and read `event` and `profileData`.
+ * A change takes effect in memory at once; listeners are told of it once the file holds it, so
+ * that a reload at any event finds what the event said. They read `event` and `profileData`.
  */
 export class UserProfile extends ChangeNotifier {
   private static _instance?: UserProfile;
@@ -219,14 +220,16 @@ export class UserProfile extends ChangeNotifier {
 
   /**
    * The only reader and writer of the profile file. Reading resolves to whether the file
-   * held a token in plain form. Writing notifies at once and resolves when written.
+   * held a token in plain form. Writing notifies once written (also when the write failed: the
+   * change stays in memory) and then resolves.
    */
   async _update({ event = ProfileEvent.init, read = false }: { event?: ProfileEvent; read?: boolean } = {}): Promise<boolean> {
     if (!read) {
+      // Told before the file had it, a listener's reaction (the home tab after a sign-out) could
+      // be followed by a reload that brings the old state back.
+      await this._scheduleWrite();
       this.event = event;
-      const written = this._scheduleWrite();
       this.notifyListeners();
-      await written;
       return false;
     }
     try {
