@@ -5,7 +5,7 @@ import { AppLocalizationsEn } from '../../app/src/localization/app_localizations
 import { AppLocalizationsKm } from '../../app/src/localization/app_localizations_km';
 import { AppLocalizationsZh } from '../../app/src/localization/app_localizations_zh';
 import { OWNER } from '#testkit/accounts';
-import { afterFrames, animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
+import { afterFrames, animationsDone, expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
 
 type Texts = Record<string, unknown>;
 
@@ -230,17 +230,12 @@ const screens: Screen[] = [
   },
 ];
 
-async function signIn(page: Page, lang: Language): Promise<void> {
+/** Signs in as the owner with the test's route opener in the page; gives the access token. */
+async function signIn(page: Page, lang: Language): Promise<string> {
   await page.addInitScript(() => {
     (window as Window & { __APP_E2E__?: boolean }).__APP_E2E__ = true;
   });
-  await page.goto('/');
-  await tab(page, lang.t.mainTabPersonal).click();
-  const form = routePage(page, 'SignInView');
-  await form.locator('input[type="tel"]').fill(OWNER.phone);
-  await form.getByPlaceholder(lang.t.signInPasswordHint, { exact: true }).fill(OWNER.password);
-  await form.getByRole('button', { name: lang.t.signInLoginButton, exact: true }).click();
-  await expect(form).toHaveCount(0, { timeout: 15_000 });
+  return signInAs(page, OWNER, lang.t, 'home');
 }
 
 /** Closes every pushed page, back to the main view. */
@@ -417,10 +412,8 @@ for (const lang of languages) {
     test(`every main screen: no serious axe finding, every control named in ${lang.code}, nothing clipped at 200 % text`, async ({ page, request }) => {
       test.setTimeout(240_000);
       const list = (await (await request.get('/app/project/getList?pageNum=1')).json()) as { msg: { result: { id: string | number }[] } };
-      const login = await request.post(`/app/member/login?account=${OWNER.account}&pwd=${encodeURIComponent(OWNER.password)}&clientId=e2e-a11y`);
-      const member: Member = { request, token: ((await login.json()) as { msg: { token: string } }).msg.token, projectId: String(list.msg.result[0].id) };
+      const member: Member = { request, token: await signIn(page, lang), projectId: String(list.msg.result[0].id) };
       const english = untranslated(lang);
-      await signIn(page, lang);
       for (const screen of screens) {
         await test.step(screen.name, async () => {
           const root = await screen.open(page, lang, member);

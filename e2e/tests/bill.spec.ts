@@ -3,21 +3,22 @@ import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
 import { billEn, billKm, billZh, type BillTexts } from '../../app/src/localization/sections/bill';
-import { OWNER, VISITOR, type DemoMember } from '#testkit/accounts';
-import { expect, shot, test } from '#testkit/journeys/fixtures';
+import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
+import { OWNER, VISITOR } from '#testkit/accounts';
+import { expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
 import { launchService, repoRoot, type LaunchedService } from '#testkit/launcher';
 
 interface Language {
   code: 'en' | 'zh' | 'km';
   locale: string;
   header: 'EN' | 'CN' | 'KH';
-  t: BillTexts & AccountTexts;
+  t: BillTexts & AccountTexts & FrameworkTexts;
 }
 
 const languages: Language[] = [
-  { code: 'en', locale: 'en-US', header: 'EN', t: { ...billEn, ...accountEn } },
-  { code: 'zh', locale: 'zh-CN', header: 'CN', t: { ...billZh, ...accountZh } },
-  { code: 'km', locale: 'km-KH', header: 'KH', t: { ...billKm, ...accountKm } },
+  { code: 'en', locale: 'en-US', header: 'EN', t: { ...billEn, ...accountEn, ...frameworkEn } },
+  { code: 'zh', locale: 'zh-CN', header: 'CN', t: { ...billZh, ...accountZh, ...frameworkZh } },
+  { code: 'km', locale: 'km-KH', header: 'KH', t: { ...billKm, ...accountKm, ...frameworkKm } },
 ];
 const en = languages[0];
 
@@ -83,16 +84,6 @@ function record(billId: string): { billPaid: number; payments: number; confirmed
   }
 }
 
-async function signIn(page: Page, lang: Language, who: DemoMember): Promise<void> {
-  await page.goto(service.url);
-  await page.locator('[data-tab="images/nav_profile.png"]').click();
-  const phone = page.locator('input[type="tel"]').last();
-  await phone.fill(who.phone);
-  await page.locator('input[type="password"]').last().fill(who.password);
-  await page.getByRole('button', { name: lang.t.signInLoginButton, exact: true }).last().click();
-  await expect(phone).toBeHidden({ timeout: 15_000 });
-}
-
 async function openBillTab(page: Page): Promise<Locator> {
   await page.locator('[data-tab="images/nav_bill.png"]').click();
   const screen = page.getByTestId('bill-screen');
@@ -134,7 +125,7 @@ for (const lang of languages) {
     test(`the owner's bills per property, and a payment cancelled on the host's sheet (${lang.code})`, async ({ page, request }) => {
       const second = await secondPropertyBills(request, lang.header);
       const due = await firstDue(request);
-      await signIn(page, lang, OWNER);
+      await signInAs(page, OWNER, lang.t, 'home', { open: service.url });
       const screen = await openBillTab(page);
       await expect(page.getByTestId('bill-building')).toContainText(lang.t.billLoanBuilding);
       await expect(page.getByTestId('bill-periods')).toHaveText(`120 (21 ${lang.t.billReturned})`);
@@ -163,7 +154,7 @@ for (const lang of languages) {
 
     test(`the visitor sees the notice and the recommended projects (${lang.code})`, async ({ page, request }) => {
       const recommended = await api<{ msg: { result: { name: string }[] } }>(request, 'app/project/getList?pageNum=1&recommend=1', '', lang.header);
-      await signIn(page, lang, VISITOR);
+      await signInAs(page, VISITOR, lang.t, 'home', { open: service.url });
       const screen = await openBillTab(page);
       await expect(screen).toHaveAttribute('data-state', 'noBill');
       await expect(screen.getByText(lang.t.billNoLoan)).toBeVisible();
@@ -177,7 +168,7 @@ for (const lang of languages) {
 test.describe('paying bills', () => {
   test('a due bill paid through "Corvane": "Pay Success", the list shows it paid, the service recorded one payment', async ({ page, request }) => {
     const due = await firstDue(request);
-    await signIn(page, en, OWNER);
+    await signInAs(page, OWNER, en.t, 'home', { open: service.url });
     await openBillTab(page);
     await switchProperty(page, en, 1);
     const sheet = await payWithCorvane(page, en, due, 'pay');
@@ -193,7 +184,7 @@ test.describe('paying bills', () => {
 
   test('two quick taps on "Repayment" open one channel list and charge once', async ({ page, request }) => {
     const due = await firstDue(request);
-    await signIn(page, en, OWNER);
+    await signInAs(page, OWNER, en.t, 'home', { open: service.url });
     await openBillTab(page);
     await switchProperty(page, en, 1);
     await billRow(page, en, due)
@@ -219,7 +210,7 @@ test.describe('paying bills', () => {
 
   test('the confirmation call failing shows "Pay Error"; one reload shows the bill as the service has it, paid once', async ({ page, request }) => {
     const due = await firstDue(request);
-    await signIn(page, en, OWNER);
+    await signInAs(page, OWNER, en.t, 'home', { open: service.url });
     await openBillTab(page);
     await switchProperty(page, en, 1);
     const sheet = await payWithCorvane(page, en, due, 'fault');

@@ -5,9 +5,9 @@ import type { APIRequestContext, Locator, Page, WebSocketRoute } from '@playwrig
 import { chatEn, chatKm, chatZh, type ChatTexts } from '../../app/src/localization/sections/chat';
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
-import { OWNER, VISITOR, type DemoMember } from '#testkit/accounts';
+import { OWNER, VISITOR } from '#testkit/accounts';
 import { chromiumPath } from '#testkit/chromium';
-import { animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
 
 /** A WAV of a steady tone, which Chromium's fake microphone plays over and over. */
 function toneWav(seconds: number, rate = 16000): Buffer {
@@ -75,20 +75,6 @@ function watchLog(page: Page): string[] {
   page.on('console', (m) => lines.push(m.text()));
   page.on('pageerror', (e) => lines.push(String(e.stack ?? e)));
   return lines;
-}
-
-/** Signs in through the sign-in screen in the page's language; gives the member's access token. */
-async function signIn(page: Page, who: DemoMember, t: Texts): Promise<string> {
-  await tab(page, t.mainTabPersonal).click();
-  const form = page.locator('section[data-route="SignInView"]').last();
-  await form.locator('input[type="tel"]').fill(who.phone);
-  await form.locator('input[data-kind="2"]').fill(who.password);
-  const answer = page.waitForResponse((r) => r.url().includes('/app/member/login'));
-  await form.getByRole('button', { name: t.signInLoginButton, exact: true }).click();
-  const body = (await (await answer).json()) as { code: string; msg: { token: string } };
-  expect(body.code).toBe('000000');
-  await expect(form).toHaveCount(0, { timeout: 15_000 });
-  return body.msg.token;
 }
 
 interface Faq {
@@ -180,8 +166,7 @@ async function firstBytes(request: APIRequestContext, address: string, n: number
 test.describe('customer-service chat as the owner', () => {
   test('opens with the FAQ and the seeded history; older pages come with the pull, down to the first message', async ({ page }) => {
     const log = watchLog(page);
-    await page.goto('/');
-    const token = await signIn(page, OWNER, EN.t);
+    const token = await signInAs(page, OWNER, EN.t, 'home');
     const faq = await openChat(page, EN.t);
     expect(faq.length).toBeGreaterThan(0);
 
@@ -225,8 +210,7 @@ test.describe('customer-service chat as the owner', () => {
 
   test('a question, text by Enter and by "send", a picture, a voice clip and a place', async ({ page, request }) => {
     const log = watchLog(page);
-    await page.goto('/');
-    const token = await signIn(page, OWNER, EN.t);
+    const token = await signInAs(page, OWNER, EN.t, 'home');
     const faq = await openChat(page, EN.t);
     await expect(list(page).getByText(LAST_SEEDED)).toBeVisible();
 
@@ -316,8 +300,7 @@ test.describe('customer-service chat as the owner', () => {
       ws.connectToServer();
       sockets.push(ws);
     });
-    await page.goto('/');
-    const token = await signIn(page, OWNER, EN.t);
+    const token = await signInAs(page, OWNER, EN.t, 'home');
     await openChat(page, EN.t);
     const field = await textField(page, EN.t);
     await expect(history(page).first()).toBeVisible();
@@ -352,8 +335,7 @@ test.describe('customer-service chat as the owner', () => {
 
   test('signing out and in as the visitor shows only the visitor\'s conversation', async ({ page }) => {
     const log = watchLog(page);
-    await page.goto('/');
-    const ownerToken = await signIn(page, OWNER, EN.t);
+    const ownerToken = await signInAs(page, OWNER, EN.t, 'home');
     await openChat(page, EN.t);
     await expect(history(page).first()).toBeVisible();
     const ownerTexts = (await list(page).locator('[data-kind="text"]').allTextContents()).map((t) => t.replace(/^[\d: -]+/, ''));
@@ -363,7 +345,7 @@ test.describe('customer-service chat as the owner', () => {
     await page.getByTestId('profile-screen').getByText('Log out', { exact: true }).click();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     const faq = faqAnswer(page);
-    const visitorToken = await signIn(page, VISITOR, EN.t);
+    const visitorToken = await signInAs(page, VISITOR, EN.t, 'home', { open: false });
     await openChat(page, EN.t, faq);
     await expect(tiles(page).first()).toHaveAttribute('data-kind', 'options');
     const field = await textField(page, EN.t);
@@ -389,8 +371,7 @@ for (const lang of languages) {
         ws.connectToServer();
         sockets.push(ws);
       });
-      await page.goto('/');
-      const token = await signIn(page, OWNER, lang.t);
+      const token = await signInAs(page, OWNER, lang.t, 'home');
       const faq = await openChat(page, lang.t);
       await expect(chat(page).getByRole('heading', { level: 1 })).toHaveText(lang.t.mainTabCustomerService);
       await expect(list(page).getByRole('heading', { name: lang.t.chatGuessHeading })).toBeVisible();

@@ -13,7 +13,7 @@ import { memberEn } from '../../app/src/localization/sections/member';
 import { OWNER, type DemoMember } from '#testkit/accounts';
 import { smsCode } from '#testkit/emulator';
 import { FAULTS, injectFault, RestartableService, type Fault } from '#testkit/journeys/faults';
-import { animationsDone, expect, shot, test as journeys } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, shot, signInAs, test as journeys } from '#testkit/journeys/fixtures';
 import { freshPhone } from '#testkit/phones';
 
 const t = { ...accountEn, ...billEn, ...calculatorEn, ...chatEn, ...detailsEn, ...frameworkEn, ...homeEn, ...memberEn };
@@ -86,16 +86,6 @@ interface Row {
   undo?(page: Page): Promise<void>;
   typed?: Typed;
   faults?: readonly Fault[];
-}
-
-async function signInHealthy(page: Page, who: DemoMember): Promise<void> {
-  await page.goto('/');
-  await tab(page, t.mainTabPersonal).click();
-  const form = route(page, 'SignInView');
-  await form.locator('input[type="tel"]').fill(who.phone);
-  await form.locator('input[data-kind="2"]').fill(who.password);
-  await form.getByRole('button', { name: t.signInLoginButton, exact: true }).click();
-  await expect(page.locator('section[data-route="SignInView"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -456,7 +446,7 @@ test.describe('the screens under service faults', () => {
       test.setTimeout(120_000);
       await page.clock.install();
       await page.addInitScript(() => ((window as Window & { __APP_E2E__?: boolean }).__APP_E2E__ = true));
-      if (row.who) await signInHealthy(page, row.who);
+      if (row.who) await signInAs(page, row.who, t, 'home');
       await openApp(page);
       // The app kept by its service worker, so that it starts again with the service down.
       await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'), { timeout: 30_000 }).toBe('activated');
@@ -512,7 +502,7 @@ test.describe('the screens under service faults', () => {
       ws.connectToServer();
       sockets.push(ws);
     });
-    await signInHealthy(page, OWNER);
+    await signInAs(page, OWNER, t, 'home');
     await tab(page, t.mainTabCustomerService).click();
     const screen = page.getByTestId('customer-service');
     const field = screen.getByRole('textbox', { name: t.chatInputLabel });

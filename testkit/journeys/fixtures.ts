@@ -109,17 +109,35 @@ export interface SignInTexts {
   signInLoginButton: string;
 }
 
-/** Signs in through the personal tab in the app's language, then shows the tab `then` names. */
-export async function signInAs(page: Page, who: Pick<DemoMember, 'phone' | 'password'>, t: SignInTexts, then: 'home' | 'personal'): Promise<void> {
+export interface SignInOptions {
+  /** The address the app is opened at first (the run's service by default); false signs in on the page as it is (after a sign-out, say). */
+  open?: string | false;
+}
+
+/**
+ * Signs in through the personal tab in the app's language, then shows the tab `then` names;
+ * gives the member's access token.
+ */
+export async function signInAs(
+  page: Page,
+  who: Pick<DemoMember, 'phone' | 'password'>,
+  t: SignInTexts,
+  then: 'home' | 'personal',
+  { open = '/' }: SignInOptions = {},
+): Promise<string> {
   const route = (name: string) => page.locator(`section[data-route="${name}"]`);
-  await page.goto('/');
+  if (open !== false) await page.goto(open);
   await page.getByRole('tab', { name: t.mainTabPersonal, exact: true }).click();
   const form = route('SignInView').or(route('MessageView')).last();
   await form.locator('input[type="tel"]').fill(who.phone);
   await form.locator('input[data-kind="2"]').fill(who.password);
+  const answer = page.waitForResponse((r) => r.url().includes('/app/member/login'));
   await form.getByRole('button', { name: t.signInLoginButton, exact: true }).click();
+  const body = (await (await answer).json()) as { code: string; msg: { token: string } };
+  expect(body.code, 'the sign-in answer').toBe('000000');
   await expect(form).toHaveCount(0, { timeout: 15_000 });
   await page.getByRole('tab', { name: then === 'home' ? t.mainTabHome : t.mainTabPersonal, exact: true }).click();
+  return body.msg.token;
 }
 
 /** Signs in through the sign-in screen (English UI), starting from the home tab. */
