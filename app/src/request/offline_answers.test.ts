@@ -110,6 +110,22 @@ describe('answers kept for an outage', () => {
     expect(await get(path)).toContain('"n":2');
   });
 
+  it('the answer is handed on before it is stored; a later outage reads it once stored', async () => {
+    const writes: (() => void)[] = [];
+    const kept = memoryStore();
+    const store: AnswerStore = { read: kept.read, write: (key, body) => new Promise((done) => writes.push(() => void kept.write(key, body).then(done))) };
+    const net = new NetFetcher({ baseUrl: service.url, headers: { language: 'EN' }, logger: undefined });
+    const fetcher = new OfflineAnswersFetcher(net, { store });
+    const path = 'app/projectCategory/getList';
+    const live = (await fetcher.get(path, fetcher.getCancel()))?.body;
+    expect(live).toContain('"code":"000000"');
+    await expect.poll(() => writes.length).toBe(1);
+    mode = 'down';
+    const offline = fetcher.get(path, fetcher.getCancel());
+    writes[0]();
+    expect((await offline)?.body).toBe(live);
+  });
+
   it('a cancelled call gets nothing, not the kept answer', async () => {
     const { get, fetcher } = setUp();
     await get('app/projectCategory/getList');

@@ -21,6 +21,8 @@ const SLOW_MS = 4000;
 export class OfflineAnswersFetcher implements Fetcher {
   private readonly _settings: OfflineSettings;
   private readonly _slowMs: number;
+  /** The answers being stored, in order; a kept answer is read only after those begun before it. */
+  private _writes: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _inner: NetFetcher,
@@ -41,10 +43,9 @@ export class OfflineAnswersFetcher implements Fetcher {
     const headers = this._inner.headersFor(url);
     const request = { method: 'GET', headers: { get: (name: string) => headers[name] ?? null } };
     const key = answerKey(url, headers.language ?? null);
-    const store = this._options.store;
 
-    const network = this._inner.get(path, cancel).then(async (resp) => {
-      if (resp?.statusCode === 200 && mayKeepAnswer(request, read) && isSuccessEnvelope(resp.body ?? '')) await store.write(key, resp.body ?? '');
+    const network = this._inner.get(path, cancel).then((resp) => {
+      if (resp?.statusCode === 200 && mayKeepAnswer(request, read)) this._keep(key, resp.body ?? '');
       return resp;
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -59,7 +60,14 @@ export class OfflineAnswersFetcher implements Fetcher {
     return resp ?? (cancel.isCancelled ? undefined : this._kept(key));
   }
 
+  /** Stored behind the caller's back: the screen shows the answer without waiting for the disk. */
+  private _keep(key: string, body: string): void {
+    const store = this._options.store;
+    this._writes = this._writes.then(() => (isSuccessEnvelope(body) ? store.write(key, body) : undefined)).catch(() => undefined);
+  }
+
   private async _kept(key: string): Promise<FetcherResp | undefined> {
+    await this._writes;
     const body = await this._options.store.read(key);
     if (body === undefined) return undefined;
     this._options.onReach?.(false);
