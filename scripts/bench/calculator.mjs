@@ -1,51 +1,22 @@
 import { phoneContext } from './browser.mjs';
 import { median, ms } from './format.mjs';
+import { armPaintClock } from './paint_clock.mjs';
 
 const REPEATS = 5;
 const CALCULATOR = 'section[data-route="CalculatorScreen"]';
 const TABLE = 'section[data-route="CompareMonthlyView"] [role="table"]';
 
-/**
- * Arms a timer in the page: it starts on the tap of the table link and stops once the frame that
- * lays out the table's last row (`rows` of them, the heading included) has been painted (a task
- * posted from that frame's animation callback runs after its paint). Page clock at both ends.
- */
-function armTimer([table, rows]) {
-  window.__benchTable = new Promise((resolve) => {
-    const onTap = () => {
-      window.removeEventListener('click', onTap, true);
-      const t0 = performance.now();
-      const frame = () => {
-        const all = document.querySelectorAll(`${table} [role="row"]`);
-        const last = all.length === rows ? all[rows - 1] : undefined;
-        if (last && last.getBoundingClientRect().height > 0) {
-          const after = new MessageChannel();
-          after.port1.onmessage = () => resolve(performance.now() - t0);
-          after.port2.postMessage(null);
-          return;
-        }
-        if (performance.now() - t0 > 15_000) return resolve(-1);
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    };
-    window.addEventListener('click', onTap, true);
-  });
-}
+/** The table holds all its rows (the heading included) and the last one is laid out. */
+const tableShown = ([table, rows]) => {
+  const all = document.querySelectorAll(`${table} [role="row"]`);
+  return all.length === rows && all[rows - 1].getBoundingClientRect().height > 0;
+};
 
-/** From a jump to the table's end to the frame that paints its last rows (rows far from the screen are laid out when they come near). */
-function timeJumpToEnd(table) {
-  return new Promise((resolve) => {
-    const list = document.querySelector(table);
-    const t0 = performance.now();
-    list.scrollTop = list.scrollHeight;
-    requestAnimationFrame(() => {
-      const after = new MessageChannel();
-      after.port1.onmessage = () => resolve(performance.now() - t0);
-      after.port2.postMessage(null);
-    });
-  });
-}
+/** A jump to the table's end (rows far from the screen are laid out when they come near). */
+const jumpToEnd = (table) => {
+  const list = document.querySelector(table);
+  list.scrollTop = list.scrollHeight;
+};
 
 async function timeTable(page, months) {
   const calculator = page.locator(CALCULATOR);
@@ -54,12 +25,14 @@ async function timeTable(page, months) {
   const times = [];
   const jumps = [];
   for (let i = 0; i < REPEATS; i++) {
-    await page.evaluate(armTimer, [TABLE, months + 1]);
+    // From the tap on the table link to the frame that lays out the table's last row, painted.
+    const reading = await armPaintClock(page, { event: 'click', ready: tableShown, arg: [TABLE, months + 1] });
     await calculator.getByRole('button', { name: 'Compare monthly supply' }).click();
-    const t = await page.evaluate(() => window.__benchTable);
+    const t = await reading();
     if (t < 0) throw new Error(`the table of ${months} months did not show within 15 s`);
     times.push(t);
-    jumps.push(await page.evaluate(timeJumpToEnd, TABLE));
+    // From the jump to the end to the frame that paints its last rows.
+    jumps.push(await (await armPaintClock(page, { act: jumpToEnd, ready: () => true, arg: TABLE }))());
     await page.goBack();
     await page.locator(TABLE).waitFor({ state: 'detached' });
   }

@@ -1,40 +1,18 @@
 import { phoneContext } from './browser.mjs';
 import { median, ms } from './format.mjs';
+import { armPaintClock } from './paint_clock.mjs';
 
 const WORD = 'Corvane';
 const REPEATS = 5;
 const RESULT = 'section[data-route="SearchView"] [role="listitem"]';
 
-/**
- * Arms a timer in the page: it starts on the Enter keydown and stops once the first frame that shows a
- * result card on screen has been painted (a task posted from that frame's animation callback runs
- * after its paint). Both ends are read with the page's own clock.
- */
-function armTimer(selector) {
-  window.__benchSearch = new Promise((resolve) => {
-    const onKey = (e) => {
-      if (e.key !== 'Enter') return;
-      window.removeEventListener('keydown', onKey, true);
-      const t0 = performance.now();
-      const frame = () => {
-        const card = document.querySelector(selector);
-        if (card && card.checkVisibility()) {
-          const r = card.getBoundingClientRect();
-          if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0) {
-            const after = new MessageChannel();
-            after.port1.onmessage = () => resolve(performance.now() - t0);
-            after.port2.postMessage(null);
-            return;
-          }
-        }
-        if (performance.now() - t0 > 15_000) return resolve(-1);
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    };
-    window.addEventListener('keydown', onKey, true);
-  });
-}
+/** The first result card is on screen with a size (the clock stops after the frame that paints it). */
+const cardShown = (selector) => {
+  const card = document.querySelector(selector);
+  if (!card || !card.checkVisibility()) return false;
+  const r = card.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+};
 
 async function timeSearches(page) {
   const screen = page.locator('section[data-route="SearchView"]');
@@ -44,9 +22,9 @@ async function timeSearches(page) {
     await field.fill('');
     await screen.locator('[role="listitem"]').first().waitFor({ state: 'detached', timeout: 10_000 });
     await field.fill(WORD);
-    await page.evaluate(armTimer, RESULT);
+    const reading = await armPaintClock(page, { event: 'keydown', key: 'Enter', ready: cardShown, arg: RESULT });
     await field.press('Enter');
-    const t = await page.evaluate(() => window.__benchSearch);
+    const t = await reading();
     if (t < 0) throw new Error(`no result card within 15 s of searching for "${WORD}"`);
     times.push(t);
   }
