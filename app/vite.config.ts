@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldo
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { laterTextsEn } from './src/localization/later_texts_en';
 
 const src = fileURLToPath(new URL('./src/', import.meta.url));
 
@@ -9,7 +10,13 @@ const src = fileURLToPath(new URL('./src/', import.meta.url));
 const HOME_SCREEN = `${src}ui/home/home_view.tsx`;
 const ENTRY = `${src}main.tsx`;
 
-/** The static imports of `from`, all the way down. */
+/**
+ * The icon set's index re-exports every glyph; importing it does not mean drawing them all. A
+ * glyph belongs to the code that names it (`glyphs.<name>`), not to whoever imports the index.
+ */
+const GLYPH_INDEX = `${src}ui/widgets/glyphs.ts`;
+
+/** The static imports of `from`, all the way down, leaving out the glyphs behind the index. */
 function staticClosure(from: string, info: (id: string) => Rolldown.ModuleInfo | null): Set<string> {
   const seen = new Set<string>();
   const stack = [from];
@@ -17,15 +24,26 @@ function staticClosure(from: string, info: (id: string) => Rolldown.ModuleInfo |
     const id = stack.pop()!;
     if (seen.has(id)) continue;
     seen.add(id);
-    for (const next of info(id)?.importedIds ?? []) stack.push(next);
+    if (id !== GLYPH_INDEX) for (const next of info(id)?.importedIds ?? []) stack.push(next);
   }
   return seen;
+}
+
+/** The glyphs behind the index that the code of `modules` names. */
+function glyphsNamed(modules: Set<string>, info: (id: string) => Rolldown.ModuleInfo | null): Set<string> {
+  const code = [...modules].map((m) => info(m)?.code ?? '').join('\n');
+  const named = new Set<string>();
+  for (const glyph of info(GLYPH_INDEX)?.importedIds ?? []) {
+    const names = info(glyph)?.exports ?? [];
+    if (names.some((name) => new RegExp(`\\.${name}\\b`).test(code))) named.add(glyph);
+  }
+  return named;
 }
 
 /**
  * Two chunks for the start: what the entry imports ("start", beside the entry, which Rolldown
  * would otherwise cut into a dozen pieces shared with lazy screens) and what only the home
- * screen brings in ("home").
+ * screen brings in ("home"). Glyphs go where they are drawn; the others stay with the screens.
  */
 function startChunks(): Rolldown.CodeSplittingNameFunction {
   let groups: { start: Set<string>; home: Set<string> } | undefined;
@@ -34,6 +52,8 @@ function startChunks(): Rolldown.CodeSplittingNameFunction {
       const info = (m: string) => ctx.getModuleInfo(m);
       const start = staticClosure(ENTRY, info);
       const home = new Set([...staticClosure(HOME_SCREEN, info)].filter((m) => !start.has(m)));
+      for (const glyph of glyphsNamed(start, info)) start.add(glyph);
+      for (const glyph of glyphsNamed(home, info)) if (!start.has(glyph)) home.add(glyph);
       start.delete(ENTRY);
       groups = { start, home };
     }
@@ -80,7 +100,7 @@ function preloadStartChunks(startModules: readonly RegExp[]): Plugin {
           for (const css of chunk?.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
         };
         for (const c of chunks) {
-          if (c.name === 'home' || c.moduleIds.some((id) => startModules.some((m) => m.test(id)))) add(c.fileName);
+          if (c.moduleIds.includes(HOME_SCREEN) || c.moduleIds.some((id) => startModules.some((m) => m.test(id)))) add(c.fileName);
         }
         const tags: HtmlTagDescriptor[] = [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
@@ -93,13 +113,13 @@ function preloadStartChunks(startModules: readonly RegExp[]): Plugin {
   };
 }
 
-const TEXTS_TABLE = /[\\/]src[\\/]localization[\\/]app_localizations_(en|km|zh)\.ts$/;
+const TEXTS_TABLE = /[\\/]src[\\/]localization[\\/](?:start|later)_texts_(en|km|zh)\.ts$/;
 const TEXTS_SECTION = /[\\/]src[\\/]localization[\\/]sections[\\/][^?]*$/;
 
 /**
- * A section file holds one part of the texts in the three languages. Each language's table
- * (`app_localizations_<code>.ts`, a chunk of its own) gets its own copy of every section it
- * imports, so tree-shaking leaves only that language in the chunk. New sections need nothing here.
+ * A section file holds one part of the texts in the three languages. Each language's two
+ * tables (`start_texts_<code>.ts`, `later_texts_<code>.ts`, chunks of their own) get their own
+ * copy of every section they import, so tree-shaking leaves only that language in the chunk. New sections need nothing here.
  */
 function textsPerLanguage(): Plugin {
   const languageOf = (importer: string) => importer.match(TEXTS_TABLE)?.[1] ?? /[?&]texts=(en|km|zh)\b/.exec(importer)?.[1];
@@ -113,6 +133,30 @@ function textsPerLanguage(): Plugin {
       const resolved = await this.resolve(source, importer.replace(/\?.*$/, ''), { ...options, skipSelf: true });
       if (!resolved || resolved.external || !TEXTS_SECTION.test(resolved.id)) return resolved;
       return { ...resolved, id: `${resolved.id}?texts=${language}` };
+    },
+  };
+}
+
+/** The chunks a start loads without waiting for the later texts. */
+const START_CHUNKS = new Set(['start', 'home', 'ad_dialog', 'main_end_drawer']);
+
+/**
+ * The start loads only the first screen's texts; a later text read by start code would show
+ * empty. Such a read fails the build: move its section into the start texts, or load the code
+ * through `withLaterTexts`.
+ */
+function startReadsStartTexts(): Plugin {
+  const later = Object.keys(laterTextsEn);
+  const read = new RegExp(`\\b(${later.join('|')})\\b`, 'g');
+  return {
+    name: 'start-reads-start-texts',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || START_CHUNKS.has(chunk.name))) continue;
+        const found = [...new Set(Array.from(chunk.code.matchAll(read), (m) => m[1]))];
+        if (found.length > 0) this.error(`${chunk.fileName} reads texts the start does not load: ${found.join(', ')}`);
+      }
     },
   };
 }
@@ -183,6 +227,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       textsPerLanguage(),
+      startReadsStartTexts(),
       injectedStylesAsFiles(),
       serviceWorker,
       preloadStartChunks([

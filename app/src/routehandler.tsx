@@ -2,7 +2,7 @@ import { log } from '#/core/log';
 import type { ReactNode } from 'react';
 import { UserProfile } from '#/services/user_profile';
 import { appNavigator } from '#/ui/basic/navigator_state';
-import { lazyScreen, LazyModule, type ScreenRow } from '#/ui/basic/lazy_screen';
+import { lazyScreen, LazyModule, withLaterTexts, type ScreenRow } from '#/ui/basic/lazy_screen';
 import { PlaceholderPage } from '#/ui/basic/placeholder_page';
 
 /**
@@ -142,7 +142,7 @@ export function screenOpen(name: string, page?: (args: unknown) => ReactNode): (
  * loads on the first call, so opening it never pulls it into the caller's chunk.
  */
 export function lazyOpen<M, A, R>(loader: () => Promise<M>, pick: (module: M) => ScreenOpen<A, R>): ScreenOpen<A, R> {
-  const lazy = new LazyModule(loader);
+  const lazy = new LazyModule(withLaterTexts(loader));
   return (...args) =>
     lazy.load().then(
       (m) => pick(m)(...args),

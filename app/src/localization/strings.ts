@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, LaterTexts, StartTexts } from './app_localizations';
 import { settingsService } from '#/services/settings_service';
 
 export type { AppLocalizations };
@@ -8,17 +8,34 @@ export type { AppLocalizations };
 export type TextsLocale = AppLocalizations['localeName'];
 
 /**
- * Each language's texts are a chunk of their own (the build gives every table its own copy of
- * the sections, so a chunk holds one language): a start loads only the language it shows.
+ * Each language's texts come in two chunks of their own (the build gives every table its own copy
+ * of the sections, so a chunk holds one language): what the first screen draws, loaded at start,
+ * and the other screens' texts, loaded beside the first of those screens. A start loads only the
+ * language it shows, and only the part it draws.
  */
-const tableLoaders: Record<TextsLocale, () => Promise<AppLocalizations>> = {
-  en: () => import('./app_localizations_en').then((m) => m.AppLocalizationsEn),
-  km: () => import('./app_localizations_km').then((m) => m.AppLocalizationsKm),
-  zh: () => import('./app_localizations_zh').then((m) => m.AppLocalizationsZh),
+const startLoaders: Record<TextsLocale, () => Promise<StartTexts>> = {
+  en: () => import('./start_texts_en').then((m) => m.startTextsEn),
+  km: () => import('./start_texts_km').then((m) => m.startTextsKm),
+  zh: () => import('./start_texts_zh').then((m) => m.startTextsZh),
+};
+const laterLoaders: Record<TextsLocale, () => Promise<LaterTexts>> = {
+  en: () => import('./later_texts_en').then((m) => m.laterTextsEn),
+  km: () => import('./later_texts_km').then((m) => m.laterTextsKm),
+  zh: () => import('./later_texts_zh').then((m) => m.laterTextsZh),
 };
 
+/**
+ * A language's table: its start texts, joined by the later ones when they arrive (in place, so a
+ * screen that holds the table reads them too). Only screens loaded through `loadLaterTexts` read
+ * the later ones.
+ */
 const loaded = new Map<TextsLocale, AppLocalizations>();
-const loading = new Map<TextsLocale, Promise<AppLocalizations>>();
+const laterLoaded = new Set<TextsLocale>();
+const loading = new Map<string, Promise<void>>();
+/** Set once a screen needed the later texts: from then on every language is loaded whole. */
+let laterWanted = false;
+/** The language last asked for: the one the UI shows or is switching to. */
+let target: TextsLocale | undefined;
 
 /** The texts' locale of a locale code: "en", "km", "zh"; anything else is English. */
 export function textsLocaleOf(locale: string): TextsLocale {
@@ -26,32 +43,63 @@ export function textsLocaleOf(locale: string): TextsLocale {
   return code === 'km' || code === 'zh' ? code : 'en';
 }
 
-/** Loads a language's texts once; after it resolves, `lookupAppLocalizations` has them at once. A failed load is tried again on the next call. */
-export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
-  const code = textsLocaleOf(locale);
-  const done = loaded.get(code);
-  if (done) return Promise.resolve(done);
-  let pending = loading.get(code);
+/** Runs a load once at a time per key; a failed load is tried again on the next call. */
+function once(key: string, run: () => Promise<void>): Promise<void> {
+  let pending = loading.get(key);
   if (!pending) {
-    pending = tableLoaders[code]().then(
-      (table) => {
-        loaded.set(code, table);
-        loading.delete(code);
-        return table;
-      },
-      (e: unknown) => {
-        loading.delete(code);
-        throw e;
-      },
-    );
-    loading.set(code, pending);
+    pending = run().finally(() => loading.delete(key));
+    loading.set(key, pending);
   }
   return pending;
 }
 
-/** The three languages at once (unit tests switch languages without waiting). */
+function loadStart(code: TextsLocale): Promise<void> {
+  if (loaded.has(code)) return Promise.resolve();
+  return once(`start:${code}`, () =>
+    startLoaders[code]().then((texts) => {
+      // Typed whole ahead of its later half: no screen that reads that half shows before it is in.
+      loaded.set(code, { ...texts } as AppLocalizations);
+    }),
+  );
+}
+
+function loadLater(code: TextsLocale): Promise<void> {
+  if (laterLoaded.has(code)) return Promise.resolve();
+  return once(`later:${code}`, async () => {
+    const [texts] = await Promise.all([laterLoaders[code](), loadStart(code)]);
+    Object.assign(loaded.get(code)!, texts);
+    laterLoaded.add(code);
+  });
+}
+
+/**
+ * Loads a language's texts once: those of the first screen, and also the other screens' once any
+ * of them was opened. After it resolves, `lookupAppLocalizations` has them at once.
+ */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const code = textsLocaleOf(locale);
+  target = code;
+  await loadStart(code);
+  if (laterWanted) await loadLater(code);
+  return loaded.get(code)!;
+}
+
+/**
+ * The other screens' texts, in the language shown and in the one a switch is heading to. A
+ * screen other than the first loads them beside its code; language switches load them from then on.
+ */
+export async function loadLaterTexts(): Promise<void> {
+  laterWanted = true;
+  const shown = textsLocaleOf(settingsService.locale);
+  const codes = new Set<TextsLocale>(target ? [target] : [shown]);
+  if (loaded.has(shown)) codes.add(shown);
+  await Promise.all([...codes].map(loadLater));
+}
+
+/** The three languages whole (unit tests switch languages without waiting). */
 export async function loadAllAppLocalizations(): Promise<void> {
-  await Promise.all(Object.keys(tableLoaders).map((code) => loadAppLocalizations(code)));
+  laterWanted = true;
+  await Promise.all((Object.keys(startLoaders) as TextsLocale[]).map(loadLater));
 }
 
 /**

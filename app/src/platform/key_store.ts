@@ -1,20 +1,6 @@
-import { isNativePlatform } from '#/platform/native';
+import { PROTECTED_PREFIX, type KeyStore } from './app_key_store';
 
-/**
- * Protects small secrets (the access token in the profile file) with a key the app
- * never sees in the clear: AES-GCM with a non-extractable key.
- */
-export interface KeyStore {
-  /** The protected form of `plain`, carrying the marking. */
-  protect(plain: string): Promise<string>;
-  /** The plain text of a protected value; throws when it cannot be opened. */
-  reveal(stored: string): Promise<string>;
-  /** Whether the value carries the marking of a protected value. */
-  isProtected(stored: string): boolean;
-}
-
-/** Marking of protected values: version 1, AES-GCM, base64 of the 12-byte IV followed by the ciphertext. */
-export const PROTECTED_PREFIX = 'enc:v1:';
+export { PROTECTED_PREFIX, type KeyStore } from './app_key_store';
 
 const IV_BYTES = 12;
 
@@ -118,16 +104,4 @@ export async function secureStorageKey(): Promise<CryptoKey> {
     await SecureStorage.setItem(KEY_ID, raw);
   }
   return crypto.subtle.importKey('raw', fromBase64(raw), { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
-}
-
-let current: KeyStore | undefined;
-
-/** The key store of this process. */
-export function appKeyStore(): KeyStore {
-  current ??= new AesGcmKeyStore(isNativePlatform() ? secureStorageKey : indexedDbKey);
-  return current;
-}
-
-export function setAppKeyStore(store: KeyStore): void {
-  current = store;
 }

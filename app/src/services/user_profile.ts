@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/core/change_notifier';
 import { AppLanguage } from '#/localization/app_language';
 import { appFileSystem, type AppFileSystem } from '#/platform/filesystem';
-import { appKeyStore, type KeyStore } from '#/platform/key_store';
+import { appKeyStore, type KeyStore } from '#/platform/app_key_store';
 import { clearRuntimeCaches } from '#/platform/service_worker';
 import { jsonReader, parseJson, asObject } from '#/response/json_reader';
 import type { UserAccessToken } from './user_access_token';

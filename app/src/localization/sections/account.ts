@@ -1,4 +1,4 @@
-// Texts of sign-in, registration, the profile tab and the push banner, in the three languages.
+// Texts of sign-in, registration and the profile tab, in the three languages.
 // The menu rows of the profile tab are the drawer's texts (framework section).
 export interface AccountTexts {
   signInTitle: string;
@@ -37,8 +37,6 @@ export interface AccountTexts {
   profileAffordabilityCalculator: string;
   /** Accessible name of the avatar, which opens the sign-in screen. */
   profileAvatarLabel: string;
-  /** Accessible name of the in-app push banner. */
-  pushBannerLabel: string;
 }
 
 export const accountEn: AccountTexts = {
@@ -74,7 +72,6 @@ export const accountEn: AccountTexts = {
   profileCalculator: 'Calculator',
   profileAffordabilityCalculator: 'Affordability calculator',
   profileAvatarLabel: 'Sign in',
-  pushBannerLabel: 'Notification',
 };
 
 export const accountZh: AccountTexts = {
@@ -110,7 +107,6 @@ export const accountZh: AccountTexts = {
   profileCalculator: '计算器',
   profileAffordabilityCalculator: '负担能力 计算器',
   profileAvatarLabel: '登录',
-  pushBannerLabel: '通知',
 };
 
 export const accountKm: AccountTexts = {
@@ -149,5 +145,4 @@ export const accountKm: AccountTexts = {
   profileCalculator: 'ម៉ាស៊ីនគិតលេខ',
   profileAffordabilityCalculator: 'គណនា លទ្ធភាពទិញផ្ទះ',
   profileAvatarLabel: 'ចូលគណនី',
-  pushBannerLabel: 'ការជូនដំណឹង',
 };

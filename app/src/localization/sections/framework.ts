@@ -1,5 +1,7 @@
-// Texts of the screen framework, the main view and its drawer, in the three languages.
+// Texts of the screen framework, the main view, its drawer and the push banner, in the three languages.
 export interface FrameworkTexts {
+  /** Accessible name of the in-app push banner. */
+  pushBannerLabel: string;
   mainTabHome: string;
   mainTabBill: string;
   mainTabCustomerService: string;
@@ -26,6 +28,7 @@ export interface FrameworkTexts {
 }
 
 export const frameworkEn: FrameworkTexts = {
+  pushBannerLabel: 'Notification',
   mainTabHome: 'Home',
   mainTabBill: 'Bill',
   mainTabCustomerService: 'Customer service',
@@ -48,6 +51,7 @@ export const frameworkEn: FrameworkTexts = {
 };
 
 export const frameworkZh: FrameworkTexts = {
+  pushBannerLabel: '通知',
   mainTabHome: '首页',
   mainTabBill: '账单',
   mainTabCustomerService: '客户服务',
@@ -70,6 +74,7 @@ export const frameworkZh: FrameworkTexts = {
 };
 
 export const frameworkKm: FrameworkTexts = {
+  pushBannerLabel: 'ការជូនដំណឹង',
   // The first two tab labels stay in English in the Khmer UI.
   mainTabHome: 'Home',
   mainTabBill: 'Bill',

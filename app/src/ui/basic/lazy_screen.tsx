@@ -1,4 +1,5 @@
 import { log } from '#/core/log';
+import { loadLaterTexts } from '#/localization/strings';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { FailureView } from './load_state_view';
 import styles from './route_page.module.css';
@@ -66,6 +67,14 @@ export function useLazyModule<M>(lazy: LazyModule<M>): LazyState<M> {
   return failedAt === attempt ? { status: 'failed', retry } : { status: 'loading' };
 }
 
+/**
+ * A screen's code together with the texts of the screens after the first (which the start leaves
+ * out): the screen shows only once both are in.
+ */
+export function withLaterTexts<M>(loader: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([loader(), loadLaterTexts()]).then(([m]) => m);
+}
+
 /** A screen whose code is its own chunk: loaded on first use, then built for the arguments. */
 export interface LazyScreen<A> {
   readonly kind: 'screen';
@@ -99,9 +108,14 @@ function LazyPage<M>({ lazy, build }: { lazy: LazyModule<M>; build: (module: M) 
 /**
  * A screen row: `lazyScreen(() => import('#/ui/home/search_screen'), (m) => <m.SearchScreen />)`.
  * Only the loader names the module, so the screen and the parts only it uses form one chunk.
+ * `texts: 'start'` is for the first screen, which draws only the texts the start loads.
  */
-export function lazyScreen<M, A = void>(loader: () => Promise<M>, build: (module: M, args: A) => ReactNode): LazyScreen<A> {
-  const lazy = new LazyModule(loader);
+export function lazyScreen<M, A = void>(
+  loader: () => Promise<M>,
+  build: (module: M, args: A) => ReactNode,
+  texts: 'start' | 'later' = 'later',
+): LazyScreen<A> {
+  const lazy = new LazyModule(texts === 'start' ? loader : withLaterTexts(loader));
   return {
     kind: 'screen',
     preload: () => void lazy.load().catch(() => undefined),

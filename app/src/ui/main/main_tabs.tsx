@@ -16,7 +16,7 @@ export interface MainTab {
 }
 
 /** The first tab's page; start-up fetches its code while it runs. */
-export const homePage = lazyScreen(() => import('#/ui/home/home_view'), (m) => <m.HomeView />);
+export const homePage = lazyScreen(() => import('#/ui/home/home_view'), (m) => <m.HomeView />, 'start');
 
 /** The tabs in bar order. */
 export const mainTabs: readonly MainTab[] = [
