@@ -2,8 +2,7 @@ import { log } from '#/core/log';
 import type { ReactNode } from 'react';
 import { UserProfile } from '#/services/user_profile';
 import { appNavigator } from '#/ui/basic/navigator_state';
-import { lazyScreen, LazyModule, withLaterTexts, type ScreenRow } from '#/ui/basic/lazy_screen';
-import { PlaceholderPage } from '#/ui/basic/placeholder_page';
+import { lazyScreen, LazyModule, placeholderScreen, withLaterTexts, type ScreenRow } from '#/ui/basic/lazy_screen';
 
 /**
  * The named routes and the argument each one takes (`void`: none). A misspelled name or an
@@ -92,7 +91,7 @@ export interface RouteSettings {
 /** Builds the page of a named route; a name that is not in the table gives the placeholder page. */
 export function mainRouteHandle(settings: RouteSettings): ReactNode {
   const row = resolveRoute(settings.name);
-  if (!row || row.kind === 'notBuilt') return <PlaceholderPage />;
+  if (!row || row.kind === 'notBuilt') return placeholderScreen.page();
   return row.page(settings.arguments);
 }
 

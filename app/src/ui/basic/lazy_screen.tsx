@@ -122,3 +122,6 @@ export function lazyScreen<M, A = void>(
     page: (args) => <LazyPage lazy={lazy} build={(m) => build(m, args)} />,
   };
 }
+
+/** The page of a route the app does not have (yet); rarely seen, so not part of the start. */
+export const placeholderScreen = lazyScreen(() => import('./placeholder_page'), (m) => <m.PlaceholderPage />, 'start');

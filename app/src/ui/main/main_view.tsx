@@ -4,7 +4,7 @@ import { goToRoute, isRouteOnTop } from '#/routehandler';
 import { FirebaseManager, notificationOf } from '#/services/firebase_manager';
 import { ProfileEvent, UserProfile } from '#/services/user_profile';
 import { usePageShown } from '#/ui/basic/page_context';
-import { PlaceholderPage } from '#/ui/basic/placeholder_page';
+import { placeholderScreen } from '#/ui/basic/lazy_screen';
 import { useModel } from '#/ui/basic/use_model';
 import { showAppNotification } from '#/ui/widgets/app_notification';
 import { SizeImage } from '#/ui/widgets/size_image';
@@ -61,7 +61,7 @@ export function showForegroundPushes(manager: FirebaseManager): () => void {
 
 /** A tab's page, loaded on its first visit; the placeholder page while its screen does not exist. */
 function TabPage({ tab }: { tab: MainTab }) {
-  if (tab.page.kind === 'notBuilt') return <PlaceholderPage />;
+  if (tab.page.kind === 'notBuilt') return placeholderScreen.page();
   return tab.page.page();
 }
 
