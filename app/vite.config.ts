@@ -2,7 +2,6 @@ import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldo
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { laterTextsEn } from './src/localization/later_texts_en';
 
 const src = fileURLToPath(new URL('./src/', import.meta.url));
 
@@ -146,14 +145,18 @@ const START_CHUNKS = new Set(['start', 'home', 'ad_dialog', 'main_end_drawer']);
  * through `withLaterTexts`.
  */
 function startReadsStartTexts(): Plugin {
-  const later = Object.keys(laterTextsEn);
-  const read = new RegExp(`\\b(${later.join('|')})\\b`, 'g');
   return {
     name: 'start-reads-start-texts',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || START_CHUNKS.has(chunk.name))) continue;
+      const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+      // The keys of the later table, as its chunk spells them.
+      const table = chunks.find((c) => /[\\/]later_texts_en\.ts$/.test(c.facadeModuleId ?? ''));
+      if (!table) return this.error('the later texts have no chunk of their own');
+      const later = new Set(Array.from(table.code.matchAll(/[{,]([A-Za-z_$][\w$]*):/g), (m) => m[1]));
+      const read = new RegExp(`\\b(${[...later].join('|')})\\b`, 'g');
+      for (const chunk of chunks) {
+        if (!(chunk.isEntry || START_CHUNKS.has(chunk.name))) continue;
         const found = [...new Set(Array.from(chunk.code.matchAll(read), (m) => m[1]))];
         if (found.length > 0) this.error(`${chunk.fileName} reads texts the start does not load: ${found.join(', ')}`);
       }

@@ -70,13 +70,16 @@ export async function init(): Promise<void> {
   await profile.init(accessToken);
 }
 
-/** On a first start (no language stored) the device's language is taken and stored. */
-export function chooseDeviceLanguage(locale: string = deviceLocale()): void {
+/**
+ * On a first start (no language stored) the device's language is taken and stored. Resolves once
+ * the profile has told its listeners (the "language" header is set then).
+ */
+export function chooseDeviceLanguage(locale: string = deviceLocale()): Promise<void> {
   const profile = UserProfile.instance;
-  if (profile.profileData.language !== AppLanguage.noSet) return;
+  if (profile.profileData.language !== AppLanguage.noSet) return Promise.resolve();
   settingsService.attach(locale);
   const choice = languageChoices[settingsService.languageIndex] ?? languageChoices[1];
-  void profile.setLanguage(choice.language);
+  return profile.setLanguage(choice.language);
 }
 
 function localeSnapshot(): string {
@@ -85,7 +88,7 @@ function localeSnapshot(): string {
 
 /** The app root: rendered again as a whole whenever the UI language changes. */
 export function MyApp() {
-  chooseDeviceLanguage();
+  void chooseDeviceLanguage();
   const locale = useSyncExternalStore(settingsService.subscribe, localeSnapshot, localeSnapshot);
   useEffect(() => {
     document.documentElement.lang = locale || 'en';
@@ -125,7 +128,9 @@ export async function main(): Promise<void> {
   const linked = preloadLinkedProject();
   if (!linked) homePage.preload();
   await init();
-  chooseDeviceLanguage();
+  // The profile tells its listeners once the file holds the choice; no request goes out before
+  // the "language" header follows it.
+  await chooseDeviceLanguage();
   // The advert's list and picture download beside the first frame; the main view shows it
   // (under a linked page, once the main view shows, and the download waits till then too).
   if (!linked) prefetchStartupAdvert();

@@ -35,9 +35,9 @@ describe('the route table', () => {
     ['a name that is not in the table', 'NoSuchRoute'],
     // Any row still waiting for its screen.
     ['a route whose screen is not built yet', Object.keys(routeTable).find((k) => routeTable[k as keyof typeof routeTable].kind === 'notBuilt') ?? 'Nope'],
-  ])('shows the placeholder page for %s', (_, name) => {
+  ])('shows the placeholder page for %s', async (_, name) => {
     render(<>{mainRouteHandle({ name })}</>);
-    expect(screen.getByTestId('placeholder-page')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-page')).toBeTruthy();
   });
 
   it.each([
@@ -122,11 +122,11 @@ describe('opening screens', () => {
     expect(loads).toBe(2);
   });
 
-  it('the journeys\' entry takes any name: an unknown one shows the placeholder page under that name', () => {
+  it('the journeys\' entry takes any name: an unknown one shows the placeholder page under that name', async () => {
     host();
     act(() => void goToNamedRoute('NoSuchRoute'));
     expect(appNavigator.topPage?.name).toBe('NoSuchRoute');
-    expect(screen.getByTestId('placeholder-page')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-page')).toBeTruthy();
   });
 });
 

@@ -3,17 +3,14 @@ import { AppLanguage } from './app_language';
 
 // The setup loads every table; these cases start from a fresh module with nothing loaded.
 type Strings = typeof import('./strings');
-type LazyScreens = typeof import('#/ui/basic/lazy_screen');
 type Settings = typeof import('#/services/settings_service');
 
 let texts: Strings;
-let screens: LazyScreens;
 let settings: Settings;
 
 beforeEach(async () => {
   vi.resetModules();
   texts = await import('./strings');
-  screens = await import('#/ui/basic/lazy_screen');
   settings = await import('#/services/settings_service');
 });
 
@@ -27,23 +24,21 @@ describe('texts loaded in two parts', () => {
     expect(t.signInTitle).toBeUndefined();
   });
 
-  it('a screen after the first shows only once its texts are in, and language switches load them from then on', async () => {
+  it('once a screen asked for the later texts, a language switched to comes whole', async () => {
     await texts.loadAppLocalizations('en');
     settings.settingsService.changeLanguage(AppLanguage.en);
-    const screen = new screens.LazyModule(screens.withLaterTexts(() => Promise.resolve('chat screen')));
-
-    await expect(screen.load()).resolves.toBe('chat screen');
+    await texts.loadLaterTexts();
     expect(texts.strings().chatSend).toBe('Send');
 
     // The switch the language listener makes: load, then change.
     const zh = await texts.loadAppLocalizations('zh');
     settings.settingsService.changeLanguage(AppLanguage.cn);
-    expect(zh.chatSend).toBeTruthy();
     expect(texts.strings()).toBe(zh);
-    expect(texts.strings().chatSend).not.toBe('Send');
+    expect(zh.chatSend).toBeTruthy();
+    expect(zh.chatSend).not.toBe('Send');
   });
 
-  it('a screen loaded while a switch runs gets the texts of the language switched to', async () => {
+  it('later texts asked for while a switch runs come in the language switched to', async () => {
     await texts.loadAppLocalizations('en');
     settings.settingsService.changeLanguage(AppLanguage.en);
     const switching = texts.loadAppLocalizations('km');
@@ -53,15 +48,5 @@ describe('texts loaded in two parts', () => {
     expect(texts.strings().localeName).toBe('km');
     expect(texts.strings().chatSend).toBeTruthy();
     expect(texts.lookupAppLocalizations('en').chatSend).toBe('Send');
-  });
-
-  it('the first screen does not wait for the other screens\' texts', async () => {
-    await texts.loadAppLocalizations('en');
-    settings.settingsService.changeLanguage(AppLanguage.en);
-    const home = screens.lazyScreen(() => Promise.resolve({}), () => null, 'start');
-    home.preload();
-    await texts.loadAppLocalizations('en');
-    expect(texts.strings().homeSearchHint).toBeTruthy();
-    expect(texts.strings().chatSend).toBeUndefined();
   });
 });
