@@ -222,15 +222,22 @@ export function route(app: FastifyInstance, ctx: ServiceContext, spec: RouteSpec
   const answers = publicAnswers(ctx);
   // Answers to a caller without a token are the same for all of them; member answers are never kept.
   const publicGet = spec.method === 'GET' && spec.member !== 'required';
-  const run = async (req: FastifyRequest, reply: FastifyReply) => {
+  // A kept answer is sent without a promise: that path is most of the traffic.
+  const run = (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> | undefined => {
     const lang = langOf(req.headers.language);
     const tokenHeader = req.headers.token;
     const anonymous = spec.member === 'none' || tokenHeader === undefined || tokenHeader === '';
     const cacheKey = publicGet && anonymous && req.body === undefined ? `${lang} ${publicOrigin(ctx.settings, req.server.server)} ${req.url}` : undefined;
     if (cacheKey !== undefined) {
       const kept = answers.get(cacheKey);
-      if (kept !== undefined) return sendCached(req, reply, kept);
+      if (kept !== undefined) {
+        sendCached(req, reply, kept);
+        return undefined;
+      }
     }
+    return answer(req, reply, lang, tokenHeader, cacheKey);
+  };
+  const answer = async (req: FastifyRequest, reply: FastifyReply, lang: Lang, tokenHeader: string | string[] | undefined, cacheKey: string | undefined) => {
     try {
       const query = parseQuery(req.url);
       for (const key of query.values.keys()) {

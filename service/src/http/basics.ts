@@ -58,7 +58,8 @@ function parseJsonText(text: string): unknown {
  * CORS headers, so a browser keeps the answers from them. Lenient body parsing and one error form for every failure.
  */
 export function installHttpBasics(app: FastifyInstance, allowOrigin: (origin: string) => boolean): void {
-  app.addHook('onRequest', async (req, reply) => {
+  // Callback form: it runs on every request, and an async hook costs a promise and a microtask each time.
+  app.addHook('onRequest', (req, reply, done) => {
     const origin = req.headers.origin;
     reply.header('Vary', 'Origin');
     if (typeof origin === 'string' && origin !== '' && allowOrigin(origin)) {
@@ -68,8 +69,10 @@ export function installHttpBasics(app: FastifyInstance, allowOrigin: (origin: st
       reply.header('Access-Control-Max-Age', '600');
     }
     if (req.method === 'OPTIONS') {
-      return reply.code(204).send();
+      reply.code(204).send();
+      return;
     }
+    done();
   });
 
   app.removeContentTypeParser(['application/json', 'text/plain']);

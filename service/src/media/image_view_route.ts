@@ -1,9 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { removeHalfWritten } from '../upload/leftovers.js';
-import { ImageVariants, parseImageView } from './image_view.js';
+import { ImageVariants, parseImageView, type ImageView } from './image_view.js';
 
 /** A folder of pictures served under a path prefix. */
 export interface PictureRoot {
@@ -44,14 +44,7 @@ export async function installImageView(app: FastifyInstance, roots: PictureRoot[
   // Longest prefix first, so /files/ wins over the app's root.
   const ordered = [...roots].sort((a, b) => b.prefix.length - a.prefix.length);
 
-  app.addHook('onRequest', async (req, reply) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return;
-    const at = req.url.indexOf('?');
-    if (at < 0) return;
-    const view = parseImageView(req.url.slice(at + 1));
-    if (view === undefined) return;
-    const source = sourceOf(ordered, req.url.slice(0, at));
-    if (!source) return;
+  const answer = async (req: FastifyRequest, reply: FastifyReply, source: { file: string; root: PictureRoot; relative: string }, view: ImageView | 'bad') => {
     try {
       if (!(await stat(source.file)).isFile()) return;
     } catch {
@@ -72,5 +65,20 @@ export async function installImageView(app: FastifyInstance, roots: PictureRoot[
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     const { size } = await stat(variant.file);
     return reply.code(200).type(variant.contentType).header('Content-Length', size).send(createReadStream(variant.file));
+  };
+
+  // Every request passes here, almost none with the query: those go on without a promise or a microtask.
+  app.addHook('onRequest', (req, reply, done) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return done();
+    const at = req.url.indexOf('?');
+    if (at < 0) return done();
+    const view = parseImageView(req.url.slice(at + 1));
+    if (view === undefined) return done();
+    const source = sourceOf(ordered, req.url.slice(0, at));
+    if (!source) return done();
+    answer(req, reply, source, view).then(
+      () => done(),
+      (err: Error) => done(err),
+    );
   });
 }
