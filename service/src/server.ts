@@ -13,6 +13,7 @@ import { defaultSettings } from './settings.js';
 import { corsAllows, publicOrigin } from './http/public_origin.js';
 import { appCsp, pageStyleHashes } from './http/app_csp.js';
 import { installImageView, type PictureRoot } from './media/image_view_route.js';
+import { installEarlyAnswers } from './http/early_answers.js';
 
 export interface BuildOptions {
   /** Folder of the database and stored files; created when missing. */
@@ -82,7 +83,9 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
     db.close();
   });
 
-  installHttpBasics(app, (origin) => corsAllows(settings, app.server, origin));
+  const allowOrigin = (origin: string) => corsAllows(settings, app.server, origin);
+  installHttpBasics(app, allowOrigin);
+  installEarlyAnswers(app, ctx, allowOrigin);
   const appDir = settings.appDir;
   const serveApp = appDir !== '' && existsSync(path.join(appDir, 'index.html'));
   const pictureRoots: PictureRoot[] = [{ prefix: '/files/', dir: filesDir, immutable: () => true }];

@@ -191,4 +191,40 @@ describe('public answers kept as finished text', () => {
       expect(packed ? gunzipSync(answer.bytes) : answer.bytes).toEqual(plain);
     }
   });
+  it('sends a kept answer with the status, headers and bytes of the first answer, which the full request path made', async () => {
+    // Date and the connection's own headers change from one answer to the next.
+    const OWN = new Set(['date', 'connection', 'keep-alive']);
+    const raw = (pathAndQuery: string, headers: Record<string, string>) =>
+      new Promise<{ status: number | undefined; headers: string[]; bytes: Buffer }>((resolve, reject) => {
+        get(`${s.base}/${pathAndQuery}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const pairs: string[] = [];
+            for (let i = 0; i < res.rawHeaders.length; i += 2) {
+              if (!OWN.has(res.rawHeaders[i].toLowerCase())) pairs.push(`${res.rawHeaders[i]}: ${res.rawHeaders[i + 1]}`);
+            }
+            resolve({ status: res.statusCode, headers: pairs, bytes: Buffer.concat(chunks) });
+          });
+        }).on('error', reject);
+      });
+    const cases: [string, Record<string, string>][] = [
+      ['no headers', {}],
+      ['Khmer', { language: 'KH' }],
+      ['the phone shell, gzip', { origin: 'capacitor://localhost', 'accept-encoding': 'gzip' }],
+      ['gzip refused', { 'accept-encoding': 'gzip;q=0' }],
+      ['the own origin', { origin: s.base }],
+      ['a foreign page', { origin: 'https://elsewhere.example' }],
+      ['an empty token', { token: '' }],
+      ['a member-free list', {}],
+    ];
+    for (const [i, [name, headers]] of cases.entries()) {
+      // A query of its own for each case, so that its first answer is made afresh.
+      const path = name === 'a member-free list' ? `app/projectCategory/getList?pageSize=${i + 1}` : `app/project/getList?pageNum=1&pageSize=${i + 10}`;
+      const first = await raw(path, headers);
+      const packed = first.headers.includes('content-encoding: gzip');
+      expect(JSON.parse((packed ? gunzipSync(first.bytes) : first.bytes).toString()).code, name).toBe('000000');
+      for (let again = 0; again < 2; again++) expect(await raw(path, headers), name).toEqual(first);
+    }
+  });
 });

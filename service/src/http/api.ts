@@ -29,7 +29,7 @@ export const CODES = {
   unavailable: '100503',
 } as const;
 
-const JSON_TYPE = 'application/json; charset=utf-8';
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const MAX_PAGE_SIZE = 50;
 export const DEFAULT_PAGE_SIZE = 10;
@@ -206,10 +206,23 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
   return false;
 }
 
+/** Where a kept public answer is found: the same for every caller without a token, per language and origin. */
+export function keptAnswerKey(lang: Lang, origin: string, url: string): string {
+  return `${lang} ${origin} ${url}`;
+}
+
+/** The gzip bytes of a kept answer for a caller that takes them, else undefined (the plain bytes go). */
+export function keptGzip(answer: CachedAnswer, acceptEncoding: string | string[] | undefined): Buffer | undefined {
+  return answer.gzip && acceptsGzip(acceptEncoding) ? answer.gzip : undefined;
+}
+
+export const KEPT_ANSWER_VARY = 'Origin, Accept-Encoding';
+
 /** A kept answer: compressed for a caller that takes it, the bytes as they are for any other. */
 function sendCached(req: FastifyRequest, reply: FastifyReply, answer: CachedAnswer): FastifyReply {
-  reply.code(200).type(JSON_TYPE).header('Vary', 'Origin, Accept-Encoding');
-  if (answer.gzip && acceptsGzip(req.headers['accept-encoding'])) return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
+  reply.code(200).type(JSON_TYPE).header('Vary', KEPT_ANSWER_VARY);
+  const gzip = keptGzip(answer, req.headers['accept-encoding']);
+  if (gzip) return reply.header('Content-Encoding', 'gzip').send(gzip);
   return reply.send(answer.body);
 }
 
@@ -227,7 +240,7 @@ export function route(app: FastifyInstance, ctx: ServiceContext, spec: RouteSpec
     const lang = langOf(req.headers.language);
     const tokenHeader = req.headers.token;
     const anonymous = spec.member === 'none' || tokenHeader === undefined || tokenHeader === '';
-    const cacheKey = publicGet && anonymous && req.body === undefined ? `${lang} ${publicOrigin(ctx.settings, req.server.server)} ${req.url}` : undefined;
+    const cacheKey = publicGet && anonymous && req.body === undefined ? keptAnswerKey(lang, publicOrigin(ctx.settings, req.server.server), req.url) : undefined;
     if (cacheKey !== undefined) {
       const kept = answers.get(cacheKey);
       if (kept !== undefined) {

@@ -53,6 +53,18 @@ function parseJsonText(text: string): unknown {
   }
 }
 
+/** What a page that may read the answers is told besides its own origin. */
+export const CORS_HEADERS: readonly (readonly [string, string])[] = [
+  ['access-control-allow-headers', 'language, token, content-type'],
+  ['access-control-allow-methods', 'GET, POST, OPTIONS'],
+  ['access-control-max-age', '600'],
+];
+
+/** The request's page origin when that page may read the answers, else undefined. */
+export function readerOrigin(origin: string | undefined, allowOrigin: (origin: string) => boolean): string | undefined {
+  return typeof origin === 'string' && origin !== '' && allowOrigin(origin) ? origin : undefined;
+}
+
 /**
  * CORS for the app's own origin, the phone shell and the configured dev server; other pages get no
  * CORS headers, so a browser keeps the answers from them. Lenient body parsing and one error form for every failure.
@@ -60,13 +72,11 @@ function parseJsonText(text: string): unknown {
 export function installHttpBasics(app: FastifyInstance, allowOrigin: (origin: string) => boolean): void {
   // Callback form: it runs on every request, and an async hook costs a promise and a microtask each time.
   app.addHook('onRequest', (req, reply, done) => {
-    const origin = req.headers.origin;
     reply.header('Vary', 'Origin');
-    if (typeof origin === 'string' && origin !== '' && allowOrigin(origin)) {
+    const origin = readerOrigin(req.headers.origin, allowOrigin);
+    if (origin !== undefined) {
       reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Allow-Headers', 'language, token, content-type');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-      reply.header('Access-Control-Max-Age', '600');
+      for (const [name, value] of CORS_HEADERS) reply.header(name, value);
     }
     if (req.method === 'OPTIONS') {
       reply.code(204).send();
