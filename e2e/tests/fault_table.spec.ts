@@ -303,17 +303,7 @@ const rows: Row[] = [
       // Signed in, unless the service already had the number from the answer that was lost.
       const registered = (await page.locator('section[data-route="SignInView"]').count()) === 0;
       if (registered) await signOut(page);
-      // A fresh page: the code's resend countdown runs on in this one.
-      await openApp(page);
-      // The sign-out is written a moment after it shows; a reload before that keeps the member.
-      if (registered) {
-        await tab(page, t.mainTabPersonal).click();
-        const form = route(page, 'SignInView');
-        await expect(page.getByTestId('profile-screen').or(form)).toBeVisible();
-        if (await form.isVisible()) await page.goBack();
-        else await signOut(page);
-        await expect(form).toHaveCount(0);
-      }
+      // The next fault's fresh page also stops the code's resend countdown that runs on in this one.
       registering = freshPhone().national;
     },
   },
@@ -454,9 +444,8 @@ test.describe('the screens under service faults', () => {
       for (const fault of row.faults ?? FAULTS) {
         const failure = typeof row.failure === 'function' ? row.failure(fault) : row.failure;
         await test.step(fault, async () => {
-          // A row that undoes its success ends where it began; a reload right after a sign-out
-          // could come before the signed-out profile is written.
-          if (!row.undo) await openApp(page);
+          // A fresh page for every fault; after an undone sign-in it must start signed out.
+          await openApp(page);
           await row.reach?.(page);
           const fault_ = await injectFault(page, fault, faultService);
           let screen: Locator;
