@@ -114,6 +114,8 @@ export class UserProfile extends ChangeNotifier {
   accessToken?: UserAccessToken;
   profileData = new UserProfileData();
   event: ProfileEvent = ProfileEvent.init;
+  /** Counts posted events, so a listener can tell a new one from a notification that only set the owner flag. */
+  eventCount = 0;
   /** Whether the advert switch file existed when the app started. */
   adDisabled = false;
   private _isOwner = false;
@@ -191,8 +193,7 @@ export class UserProfile extends ChangeNotifier {
   /** When nobody is signed in, posts `needLogin`. Returns whether somebody is signed in. */
   checkLoginAndPostEvent(): boolean {
     if (this.isLogin) return true;
-    this.event = ProfileEvent.needLogin;
-    this.notifyListeners();
+    this._post(ProfileEvent.needLogin);
     return false;
   }
 
@@ -228,8 +229,7 @@ export class UserProfile extends ChangeNotifier {
       // Told before the file had it, a listener's reaction (the home tab after a sign-out) could
       // be followed by a reload that brings the old state back.
       await this._scheduleWrite();
-      this.event = event;
-      this.notifyListeners();
+      this._post(event);
       return false;
     }
     try {
@@ -242,13 +242,18 @@ export class UserProfile extends ChangeNotifier {
         this.profileData = decoded.data;
         plainToken = decoded.plainToken;
       }
-      this.event = event;
-      this.notifyListeners();
+      this._post(event);
       return plainToken;
     } catch (e) {
       log.warn('profile file ignored', e);
       return false;
     }
+  }
+
+  private _post(event: ProfileEvent): void {
+    this.event = event;
+    this.eventCount += 1;
+    this.notifyListeners();
   }
 
   private async _path(name: string): Promise<string> {

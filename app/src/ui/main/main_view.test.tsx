@@ -8,16 +8,16 @@ import { settingsService } from '#/services/settings_service';
 import { ProfileEvent, UserLogin, UserProfile, UserProfileData } from '#/services/user_profile';
 import { NavigatorHost } from '#/ui/basic/navigator';
 import { appNavigator } from '#/ui/basic/navigator_state';
+import { NodeFileSystem } from '#testkit/app/node_file_system';
 import { MainView, showForegroundPushes, subscribeProfileEvents } from './main_view';
 import { mainDrawer } from './main_drawer_state';
 
 const member = new UserLogin('m1', 'Dara', '012', 'dara', '', 1, 'tok');
 
-/** A profile that changes in memory only, as `UserProfile` does before its file write. */
+/** A profile that changes in memory only, posting as `UserProfile` does after its file write. */
 function post(profile: UserProfile, event: ProfileEvent, data = profile.profileData) {
   profile.profileData = data;
-  profile.event = event;
-  (profile as unknown as { notifyListeners(): void }).notifyListeners();
+  (profile as unknown as { _post(event: ProfileEvent): void })._post(event);
 }
 
 describe('profile events the main view acts on', () => {
@@ -35,6 +35,15 @@ describe('profile events the main view acts on', () => {
     stop();
     post(profile, ProfileEvent.needLogin);
     expect(seen).toEqual(['login', 'needLogin', 'needLogin', 'loginOut']);
+  });
+
+  it('passes on both of two changes that one file write carries', async () => {
+    const profile = new UserProfile({ fileSystem: await NodeFileSystem.create() });
+    const seen: string[] = [];
+    const stop = subscribeProfileEvents(profile, (e) => seen.push(e));
+    await Promise.all([profile.login(member), profile.setLanguage(AppLanguage.kh)]);
+    stop();
+    expect(seen).toEqual(['login', 'languageChanged']);
   });
 });
 

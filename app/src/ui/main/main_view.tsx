@@ -33,18 +33,12 @@ export const mainViewHooks = {
  * with the previous event still set; such a repeat is not passed on.
  */
 export function subscribeProfileEvents(profile: UserProfile, onEvent: (event: ProfileEvent) => void): () => void {
-  let data = profile.profileData;
-  let owner = profile.isOwner;
+  let count = profile.eventCount;
   return profile.subscribe(() => {
-    const dataChanged = profile.profileData !== data;
-    const ownerChanged = profile.isOwner !== owner;
-    data = profile.profileData;
-    owner = profile.isOwner;
-    const event = profile.event;
-    if (ownerChanged && !dataChanged) return;
-    // login, loginOut and languageChanged always come with new profile data.
-    if ((event === ProfileEvent.login || event === ProfileEvent.loginOut || event === ProfileEvent.languageChanged) && !dataChanged) return;
-    onEvent(event);
+    // Setting the owner flag notifies with the previous event still set: not a new event.
+    if (profile.eventCount === count) return;
+    count = profile.eventCount;
+    onEvent(profile.event);
   });
 }
 
