@@ -33,6 +33,18 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Resolves once the transaction is committed: a write is only done when a reload would find it. */
+function committed(tx: IDBTransaction): Promise<void> {
+  const result = new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('file store write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('file store write aborted'));
+  });
+  // A write that throws before awaiting it must not leave an unhandled rejection behind.
+  result.catch(() => undefined);
+  return result;
+}
+
 /** Files in IndexedDB, in the browser. */
 export class IndexedDbFileSystem implements AppFileSystem {
   private _db?: Promise<IDBDatabase>;
@@ -67,10 +79,12 @@ export class IndexedDbFileSystem implements AppFileSystem {
   private async put(path: string, content: string): Promise<void> {
     const full = clean(path);
     const store = await this.store('readwrite');
+    const written = committed(store.transaction);
     const old = (await done(store.get(full))) as Entry | undefined;
     if (old?.type === 'directory') throw new Error(`${path} is a directory`);
     const now = Date.now();
     await done(store.put({ path: full, folder: folderOf(full), type: 'file', size: content.length, ctime: old?.ctime ?? now, mtime: now, content } satisfies Entry));
+    await written;
   }
 
   documentsPath(): Promise<string> {
@@ -105,16 +119,21 @@ export class IndexedDbFileSystem implements AppFileSystem {
     if (source === target) return;
     // One transaction: a reader sees the old file or the new one, never neither.
     const store = await this.store('readwrite');
+    const written = committed(store.transaction);
     const entry = (await done(store.get(source))) as Entry | undefined;
     if (!entry || entry.type !== 'file') throw new Error(`File does not exist: ${from}`);
     const old = (await done(store.get(target))) as Entry | undefined;
     if (old?.type === 'directory') throw new Error(`${to} is a directory`);
     store.put({ ...entry, path: target, folder: folderOf(target), mtime: Date.now() } satisfies Entry);
     await done(store.delete(source));
+    await written;
   }
 
   async remove(path: string): Promise<void> {
     await this.file(path);
-    await done((await this.store('readwrite')).delete(clean(path)));
+    const store = await this.store('readwrite');
+    const written = committed(store.transaction);
+    await done(store.delete(clean(path)));
+    await written;
   }
 }
