@@ -8,7 +8,7 @@ import globals from 'globals';
 // import() are checked.
 const lowerFolders = ['core', 'request', 'response', 'data', 'paging', 'services', 'platform', 'util', 'extension', 'localization'];
 const noUi = {
-  regex: '^#/(ui/|routehandler$|main$)',
+  regex: '^#/(ui/|routehandler$|route_table$|main$)',
   message: 'Folders below ui/ do not import screens, UI or routes: hand them data or a callback, and let the screen show it.',
 };
 const noSdk = {
@@ -16,7 +16,7 @@ const noSdk = {
   message: 'Only app/src/platform/ calls the phone and hosted SDKs: use (or add) its interface.',
 };
 const noScreens = {
-  regex: '^#/(ui/(home|details|profile|customerservice|bill|main)/|routehandler$)',
+  regex: '^#/(ui/(home|details|profile|customerservice|bill|main)/|routehandler$|route_table$)',
   message: 'Shared components do not open screens: take the action from the screen that uses them.',
 };
 const noStaticScreens = {

@@ -7,7 +7,7 @@ import { rememberStartupLocale, startupLocale } from '#/localization/startup_loc
 import { deviceLocale } from '#/platform/device_locale';
 import { registerServiceWorker } from '#/platform/service_worker';
 import { BasicRequest } from '#/request/basic';
-import { goTo, goToNamedRoute, pop } from '#/routehandler';
+import { goTo, goToNamedRoute, pop, prefetchRoutesOnFirstTouch } from '#/routehandler';
 import { FirebaseManager } from '#/services/firebase_manager';
 import { settingsService } from '#/services/settings_service';
 import { UserAccessToken } from '#/services/user_access_token';
@@ -148,6 +148,7 @@ export async function main(): Promise<void> {
   // Pushed before the first frame, so the main view under it holds its work back.
   openLinkedProject();
   startTransition(() => root.render(<MyApp />));
+  prefetchRoutesOnFirstTouch();
   registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
   // In the phone shell project links arrive as App Links, at start and while the app runs.
   void listenAppLinks(openLinkedProject);

@@ -5,7 +5,8 @@ import { UserLogin, UserProfile, UserProfileData } from '#/services/user_profile
 import { lazyScreen } from '#/ui/basic/lazy_screen';
 import { NavigatorHost } from '#/ui/basic/navigator';
 import { appNavigator } from '#/ui/basic/navigator_state';
-import { goToNamedRoute, goToRoute, lazyOpen, mainRouteHandle, pop, resolveRoute, routeTable, screenOpen } from './routehandler';
+import { goToNamedRoute, goToRoute, lazyOpen, mainRouteHandle, pop, screenOpen } from './routehandler';
+import { resolveRoute, routeTable } from './route_table';
 
 // The hot lists' screen, as its row builds it: shows the event id it was given.
 vi.mock('#/ui/home/house_hot_list_view', () => ({

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { UserProfile } from '#/services/user_profile';
+import { lazyScreen, placeholderScreen, type ScreenRow } from '#/ui/basic/lazy_screen';
+import type { RouteSettings } from './routehandler';
+
+/**
+ * The named routes and the argument each one takes (`void`: none). A misspelled name or an
+ * argument of the wrong type is a type error at the `goToRoute` call.
+ */
+export interface RouteArgs {
+  MyProperty: void;
+  LoanDetailsView: void;
+  SignInView: void;
+  MemberCenterView: void;
+  CouponView: void;
+  FavoritePropertiesView: void;
+  PaymentMethodView: void;
+  PaymentView: void;
+  PaymentStatusView: void;
+  HouseAcceptanceView: void;
+  /** Pops with the signature picture. */
+  SignatureView: void;
+  /** Signed out: the sign-in screen in its place. */
+  MessageView: void;
+  /** The event id. */
+  HouseHotListView: string;
+  SearchView: void;
+  ActivityView: void;
+  /** The mortgage calculator; the total price of a project's unit when opened from its page. */
+  CalculatorScreen: number | undefined;
+  CalcAffordabilityScreen: void;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/**
+ * The route table, compared in this order; the first exact match builds the page. Each row
+ * loads its screen module on first use (a chunk of its own); `notBuilt` rows show the
+ * placeholder page until their screen exists.
+ */
+export const routeTable: { readonly [K in RouteName]: ScreenRow<RouteArgs[K]> } = {
+  MyProperty: lazyScreen(() => import('#/ui/profile/my_property_screen'), (m) => <m.MyPropertyScreen />),
+  LoanDetailsView: lazyScreen(() => import('#/ui/bill/loandetails'), (m) => <m.LoanDetailsView />),
+  SignInView: lazyScreen(() => import('#/ui/profile/sign_in_screen'), (m) => <m.SignInScreen />),
+  MemberCenterView: lazyScreen(() => import('#/ui/profile/member_center_screen'), (m) => <m.MemberCenterScreen />),
+  CouponView: lazyScreen(() => import('#/ui/profile/coupon_screen'), (m) => <m.CouponScreen />),
+  FavoritePropertiesView: lazyScreen(() => import('#/ui/profile/favorite_properties_view'), (m) => <m.FavoritePropertiesView />),
+  PaymentMethodView: lazyScreen(() => import('#/ui/bill/payment_method'), (m) => <m.PaymentMethodView />),
+  PaymentView: lazyScreen(() => import('#/ui/bill/payment'), (m) => <m.PaymentView />),
+  PaymentStatusView: lazyScreen(() => import('#/ui/bill/payment_status'), (m) => <m.PaymentStatusView />),
+  HouseAcceptanceView: lazyScreen(() => import('#/ui/bill/house_acceptance/house_acceptance'), (m) => <m.HouseAcceptanceView />),
+  SignatureView: lazyScreen(() => import('#/ui/bill/signature/signature'), (m) => <m.SignatureView />),
+  MessageView: lazyScreen(() => import('#/ui/home/message_view'), (m) => <m.MessageView />),
+  // Journeys reach rows by name with any argument: no text means the empty event id.
+  HouseHotListView: lazyScreen(
+    () => import('#/ui/home/house_hot_list_view'),
+    (m, eventId) => <m.HouseHotListView eventId={typeof eventId === 'string' ? eventId : ''} />,
+  ),
+  SearchView: lazyScreen(() => import('#/ui/home/search_screen'), (m) => <m.SearchScreen />),
+  ActivityView: lazyScreen(() => import('#/ui/home/activity_screen'), (m) => <m.ActivityScreen code="" />),
+  // Journeys reach rows by name with any argument: only a number is a price.
+  CalculatorScreen: lazyScreen(
+    () => import('#/ui/bill/calculator_screen'),
+    (m, totalPrice) => <m.CalculatorScreen totalPrice={typeof totalPrice === 'number' ? totalPrice : undefined} />,
+  ),
+  CalcAffordabilityScreen: lazyScreen(() => import('#/ui/bill/calc_affordability_screen'), (m) => <m.CalcAffordabilityScreen />),
+};
+
+function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routeTable, name);
+}
+
+/** The row a route name builds, after the sign-in check of "MessageView"; none for unknown names. */
+export function resolveRoute(name: string): ScreenRow<unknown> | undefined {
+  if (!isRouteName(name)) return undefined;
+  // The only route that checks the sign-in state, when its page is built.
+  if (name === 'MessageView' && !UserProfile.instance.isLogin) return routeTable.SignInView;
+  return routeTable[name] as ScreenRow<unknown>;
+}
+
+/** The page of a named route; a name that is not in the table gives the placeholder page. */
+export function routePage(settings: RouteSettings): ReactNode {
+  const row = resolveRoute(settings.name);
+  if (!row || row.kind === 'notBuilt') return placeholderScreen.page();
+  return row.page(settings.arguments);
+}
+
