@@ -1,7 +1,7 @@
 import { appSettings } from '#/app_settings';
 import { log } from '#/core/log';
 import { isNativePlatform } from '#/platform/native';
-import { CLEAR_RUNTIME_CACHES, isServicePicture, KEEP_PICTURES, KEEP_PICTURES_MAX, RUNTIME_CACHES, workerUrl, type OfflineSettings } from '#/platform/offline_rules';
+import { isServicePicture, KEEP_PICTURES, KEEP_PICTURES_MAX, workerUrl, type OfflineSettings } from '#/platform/offline_rules';
 import { pictureHosts } from '#/util/sized_picture';
 
 function workerAllowed(): boolean {
@@ -61,22 +61,4 @@ function handOverPictures(settings: OfflineSettings): void {
     worker = registration.active;
     flush();
   });
-}
-
-/**
- * Empties what the worker kept at run time (answers, pictures), so nothing seen by one member
- * stays for the next; the app's own files stay. The worker is also asked to drop its expiry
- * records, which hold the addresses; that part is not waited for.
- */
-export async function clearRuntimeCaches(): Promise<void> {
-  if (typeof caches === 'undefined') return;
-  try {
-    await Promise.all(RUNTIME_CACHES.map((name) => caches.delete(name)));
-    if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
-      const registration = await navigator.serviceWorker.getRegistration();
-      registration?.active?.postMessage(CLEAR_RUNTIME_CACHES);
-    }
-  } catch (e) {
-    log.warn('offline caches not cleared', e);
-  }
 }

@@ -17,7 +17,8 @@ export interface StatusBarOutput {
   show(look: StatusBarLook): Promise<void>;
 }
 
-function opaque(color: string): boolean {
+/** Whether a bar colour hides the page under it. */
+export function opaque(color: string): boolean {
   const c = color.trim().toLowerCase();
   return c !== '' && c !== 'transparent' && !c.startsWith('var(') && !/^#(?:[0-9a-f]{3}0|[0-9a-f]{6}00)$/.test(c);
 }
@@ -46,20 +47,15 @@ export class ThemeColorStatusBar implements StatusBarOutput {
   }
 }
 
-/** Inside the Android shell: the system status bar through the Capacitor plugin. */
-export class NativeStatusBar implements StatusBarOutput {
-  private _overlaid?: Promise<void>;
-
-  async show(look: StatusBarLook): Promise<void> {
-    const { StatusBar, Style } = await import('@capacitor/status-bar');
-    // The page draws under a transparent bar and keeps clear of it (safe-area insets). Android 15
-    // and later always do so and refuse the call.
-    this._overlaid ??= StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
-    await this._overlaid;
-    // The plugin names styles after the background: "Light" gives dark icons.
-    await StatusBar.setStyle({ style: look.style === 'dark' ? Style.Light : Style.Dark });
-    if (opaque(look.color) && /^#[0-9a-fA-F]{6}$/.test(look.color)) await StatusBar.setBackgroundColor({ color: look.color }).catch(() => undefined);
-  }
+/**
+ * Inside the Android shell: the system status bar, its code (and the plugin) fetched with the
+ * first look shown; a browser never loads it.
+ */
+function nativeStatusBar(): StatusBarOutput {
+  let bar: Promise<StatusBarOutput> | undefined;
+  return {
+    show: async (look) => (await (bar ??= import('./status_bar_native').then((m) => new m.NativeStatusBar()))).show(look),
+  };
 }
 
 interface Claim {
@@ -122,6 +118,6 @@ let claims: StatusBarClaims | undefined;
 
 /** The status bar of this app: the native one in the Android shell, the theme colour in a browser. */
 export function statusBar(): StatusBarClaims {
-  claims ??= new StatusBarClaims(isNativePlatform() ? new NativeStatusBar() : new ThemeColorStatusBar());
+  claims ??= new StatusBarClaims(isNativePlatform() ? nativeStatusBar() : new ThemeColorStatusBar());
   return claims;
 }

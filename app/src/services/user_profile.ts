@@ -2,7 +2,6 @@ import { ChangeNotifier } from '#/core/change_notifier';
 import { AppLanguage } from '#/localization/app_language';
 import { appFileSystem, type AppFileSystem } from '#/platform/filesystem';
 import { appKeyStore, type KeyStore } from '#/platform/app_key_store';
-import { clearRuntimeCaches } from '#/platform/service_worker';
 import { jsonReader, parseJson, asObject } from '#/response/json_reader';
 import type { UserAccessToken } from './user_access_token';
 import { log } from '#/core/log';
@@ -180,7 +179,10 @@ export class UserProfile extends ChangeNotifier {
     this.profileData = this.profileData.copyWith({ login: null });
     this.accessToken?.setToken(undefined);
     // What was kept for offline use goes with the member (a shared phone).
-    const cleared = clearRuntimeCaches();
+    const cleared = import('#/platform/runtime_caches').then(
+      (m) => m.clearRuntimeCaches(),
+      (e: unknown) => log.warn('offline caches not cleared', e),
+    );
     return Promise.all([this._update({ event: ProfileEvent.loginOut }), cleared]).then(() => undefined);
   }
 

@@ -1,11 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { appNavigator, ROOT_PAGE_ID } from './navigator_state';
-import { Message } from './message';
 import { usePageId } from './page_context';
 import { showPendingDialog, type DialogRef } from './pending_dialog';
 import { useModel } from './use_model';
 import type { ViewModel } from './viewmodel';
 import { LoadStateView } from './load_state_view';
+
+/** The popup's code comes with the first popup a screen shows. */
+const loadMessage = () => import('./message');
 
 export interface ViewModelWidgetProps<M extends ViewModel> {
   viewModel: M;
@@ -24,7 +26,7 @@ export function ViewModelWidget<M extends ViewModel>({ viewModel, builder }: Vie
   const pendingDialog = useRef<DialogRef | undefined>(undefined);
 
   useEffect(() => {
-    viewModel.onShowMessage = (message) => void Message.show(message);
+    viewModel.onShowMessage = (message) => void loadMessage().then((m) => m.Message.show(message));
     viewModel.onFinish = (value) => {
       if (pageId !== ROOT_PAGE_ID) appNavigator.close(pageId, value);
     };

@@ -169,9 +169,11 @@ describe('foreground pushes', () => {
       emit({ notification: { title: 'No body' } });
       emit({ data: { x: '1' } });
     });
-    expect(screen.queryByTestId('app-notification')).toBeNull();
     act(() => emit({ notification: { title: 'Hello', body: 'World' } }));
-    act(() => fireEvent.click(screen.getByTestId('app-notification')));
+    // Only the push with a text shows: one banner.
+    const banner = await screen.findByTestId('app-notification');
+    expect(screen.getAllByTestId('app-notification')).toHaveLength(1);
+    act(() => fireEvent.click(banner));
     expect(appNavigator.topPage?.name).toBe('MessageView');
     stop();
     act(() => emit({ notification: { title: 'Late', body: 'ignored' } }));

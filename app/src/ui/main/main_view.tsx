@@ -6,7 +6,6 @@ import { ProfileEvent, UserProfile } from '#/services/user_profile';
 import { usePageShown } from '#/ui/basic/page_context';
 import { placeholderScreen } from '#/ui/basic/lazy_screen';
 import { useModel } from '#/ui/basic/use_model';
-import { showAppNotification } from '#/ui/widgets/app_notification';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { EndDrawer } from './end_drawer';
 import { IndexedStackNavigator } from './indexed_stack_navigator';
@@ -14,6 +13,9 @@ import { mainDrawer } from './main_drawer_state';
 import { mainTabs, tabOf, TAB_HOME, type MainTab } from './main_tabs';
 import { startStartupAdvert } from './startup_advert';
 import styles from './main_view.module.css';
+
+/** The in-app banner: its code comes with the first push shown in the foreground. */
+const loadBanner = () => import('#/ui/widgets/app_notification');
 
 /** The drawer's rows: not needed for the first screen, fetched when the drawer first opens. */
 const MainEndDrawer = lazy(() => import('./main_end_drawer').then((m) => ({ default: m.MainEndDrawer })));
@@ -49,7 +51,7 @@ export function subscribeProfileEvents(profile: UserProfile, onEvent: (event: Pr
 export function showForegroundPushes(manager: FirebaseManager): () => void {
   return manager.onForegroundMessage((message) => {
     const shown = notificationOf(message);
-    if (shown) void showAppNotification(shown.body, shown.title, () => void goToRoute('MessageView'));
+    if (shown) void loadBanner().then((m) => m.showAppNotification(shown.body, shown.title, () => void goToRoute('MessageView')));
   });
 }
 
