@@ -97,6 +97,8 @@ describe('ViewModelWidget', () => {
     act(() => void goTo(<Screen model={model} />));
     const onDismiss = vi.fn();
     act(() => model.showMessage(new Message('Saved', { duration: 1500, onDismiss })));
+    // The popup's code arrives first (it is a chunk of its own).
+    await act(async () => void (await import('./message')));
     expect(screen.getByText('Saved')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1499));
     expect(onDismiss).not.toHaveBeenCalled();
