@@ -11,11 +11,15 @@ const CARDS = 1000;
 const LONG_FRAME_MS = 50;
 const STEP_PX = 60;
 
-/** Cards in the home page's grid (the list with the most items). */
+/**
+ * Cards in the home page's grid (the list with the most items): a grid that keeps only the cards
+ * near the screen in the page counts up to the last card it holds (its place, `aria-posinset`).
+ */
 function gridCount() {
   const page = document.querySelector('[data-testid="home-page"]');
   if (!page) return 0;
-  return Math.max(0, ...[...page.querySelectorAll('[role="list"]')].map((l) => l.querySelectorAll(':scope > [role="listitem"]').length));
+  const reach = (l) => Math.max(0, ...[...l.querySelectorAll(':scope > [role="listitem"]')].map((c, i) => Number(c.getAttribute('aria-posinset') ?? i + 1)));
+  return Math.max(0, ...[...page.querySelectorAll('[role="list"]')].map(reach));
 }
 
 /**
@@ -24,7 +28,8 @@ function gridCount() {
  */
 function scrollHome({ down, cards, step }) {
   const el = document.querySelector('[data-testid="home-page"]');
-  const count = () => Math.max(0, ...[...el.querySelectorAll('[role="list"]')].map((l) => l.querySelectorAll(':scope > [role="listitem"]').length));
+  const reach = (l) => Math.max(0, ...[...l.querySelectorAll(':scope > [role="listitem"]')].map((c, i) => Number(c.getAttribute('aria-posinset') ?? i + 1)));
+  const count = () => Math.max(0, ...[...el.querySelectorAll('[role="list"]')].map(reach));
   return new Promise((done, fail) => {
     const started = performance.now();
     let frames = 0;

@@ -88,7 +88,7 @@ function HomeContent({ model, carousel }: { model: HomeViewModel; carousel: Page
         scroll="parent"
         scrollArea={pageRef}
         className={styles.grid}
-        itemBuilder={(items) => <HousePropertyList projects={items} onOpen={(id) => void openHouseDetails(id)} shrinkWrap physics="never" />}
+        itemBuilder={(items) => <HousePropertyList projects={items} onOpen={(id) => void openHouseDetails(id)} shrinkWrap physics="never" windowIn={pageRef} />}
       />
     </div>
   );

@@ -1,9 +1,10 @@
-import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import type { HouseProperty } from '#/data/model/house_property';
 import { plainNumberText } from '#/extension/number_text';
 import type { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';
 import { FavoriteScope } from '#/ui/favorite_manager/favorite_scope';
 import { NoneScrollBehavior } from '#/ui/widgets/none_scroll_behavior';
+import { useRowWindow } from '#/ui/widgets/use_row_window';
 import { PropertyItem } from '#/ui/style/property_item';
 import styles from '#/ui/style/house_property_list.module.css';
 
@@ -18,7 +19,15 @@ export interface HousePropertyListProps {
   cardColor?: string;
   className?: string;
   style?: CSSProperties;
+  /**
+   * The scrolling area the grid sits in, for a long grid: only the rows near its visible part are
+   * in the page, each card saying its place in the whole list.
+   */
+  windowIn?: RefObject<HTMLElement | null>;
 }
+
+/** Cards side by side. */
+const COLUMNS = 2;
 
 interface CellProps {
   project: HouseProperty;
@@ -26,12 +35,15 @@ interface CellProps {
   manager: FavoriteManager;
   onOpen: (projectId: string) => void;
   cardColor?: string;
+  /** Its place in a windowed grid (from 1) and the grid's length. */
+  place?: number;
+  size?: number;
 }
 
 /** One card; drawn again only when its project, its heart or its colour change, not for each page added. */
-const HouseCell = memo(function HouseCell({ project: p, isFavorite, manager, onOpen, cardColor }: CellProps) {
+const HouseCell = memo(function HouseCell({ project: p, isFavorite, manager, onOpen, cardColor, place, size }: CellProps) {
   return (
-    <div className={styles.cell} role="listitem">
+    <div className={styles.cell} role="listitem" aria-posinset={place} aria-setsize={size}>
       <PropertyItem
         id={p.id}
         imageUrl={p.imageUrl}
@@ -49,7 +61,7 @@ const HouseCell = memo(function HouseCell({ project: p, isFavorite, manager, onO
 });
 
 /** The two-column grid of project cards, with their favourite hearts. */
-export function HousePropertyList({ projects, onOpen, shrinkWrap = true, physics = 'scroll', cardColor, className, style }: HousePropertyListProps) {
+export function HousePropertyList({ projects, onOpen, shrinkWrap = true, physics = 'scroll', cardColor, className, style, windowIn }: HousePropertyListProps) {
   const classes = [styles.grid, NoneScrollBehavior];
   if (!shrinkWrap && physics === 'scroll') classes.push(styles.scroll);
   if (className) classes.push(className);
@@ -59,13 +71,29 @@ export function HousePropertyList({ projects, onOpen, shrinkWrap = true, physics
     latestOpen.current = onOpen;
   });
   const open = useCallback((id: string) => latestOpen.current(id), []);
+  const listRef = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(projects.length / COLUMNS);
+  const win = useRowWindow(windowIn, listRef, windowIn ? rows : 0);
+  const from = windowIn ? win.first * COLUMNS : 0;
+  const shown = windowIn ? projects.slice(from, win.end * COLUMNS) : projects;
+  // The rows left out keep their room, so the scroll height and the paging end stay where they are.
+  const room: CSSProperties | undefined = windowIn && win.pitch > 0 ? { marginTop: win.first * win.pitch, marginBottom: (rows - win.end) * win.pitch } : undefined;
   return (
     <FavoriteScope
       items={projects}
       builder={(manager) => (
-        <div className={classes.join(' ')} style={style} role="list">
-          {projects.map((p) => (
-            <HouseCell key={p.id} project={p} isFavorite={manager.isFavorite(p.id)} manager={manager} onOpen={open} cardColor={cardColor} />
+        <div ref={listRef} className={classes.join(' ')} style={room ? { ...style, ...room } : style} role="list">
+          {shown.map((p, i) => (
+            <HouseCell
+              key={p.id}
+              project={p}
+              isFavorite={manager.isFavorite(p.id)}
+              manager={manager}
+              onOpen={open}
+              cardColor={cardColor}
+              place={windowIn ? from + i + 1 : undefined}
+              size={windowIn ? projects.length : undefined}
+            />
           ))}
         </div>
       )}
