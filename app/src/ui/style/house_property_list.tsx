@@ -35,28 +35,26 @@ interface CellProps {
   manager: FavoriteManager;
   onOpen: (projectId: string) => void;
   cardColor?: string;
-  /** Its place in a windowed grid (from 1) and the grid's length. */
-  place?: number;
-  size?: number;
 }
 
-/** One card; drawn again only when its project, its heart or its colour change, not for each page added. */
-const HouseCell = memo(function HouseCell({ project: p, isFavorite, manager, onOpen, cardColor, place, size }: CellProps) {
+/**
+ * One card; drawn again only when its project, its heart or its colour change, not for each page
+ * added (its list item, which says the list's length, is drawn again instead).
+ */
+const HouseCard = memo(function HouseCard({ project: p, isFavorite, manager, onOpen, cardColor }: CellProps) {
   return (
-    <div className={styles.cell} role="listitem" aria-posinset={place} aria-setsize={size}>
-      <PropertyItem
-        id={p.id}
-        imageUrl={p.imageUrl}
-        price={plainNumberText(p.price)}
-        name={p.name}
-        score={p.score}
-        address={p.location}
-        backgroundColor={cardColor}
-        isFavorite={isFavorite}
-        onFavorite={(id) => void manager.onFavorite(id)}
-        onTap={onOpen}
-      />
-    </div>
+    <PropertyItem
+      id={p.id}
+      imageUrl={p.imageUrl}
+      price={plainNumberText(p.price)}
+      name={p.name}
+      score={p.score}
+      address={p.location}
+      backgroundColor={cardColor}
+      isFavorite={isFavorite}
+      onFavorite={(id) => void manager.onFavorite(id)}
+      onTap={onOpen}
+    />
   );
 });
 
@@ -84,16 +82,9 @@ export function HousePropertyList({ projects, onOpen, shrinkWrap = true, physics
       builder={(manager) => (
         <div ref={listRef} className={classes.join(' ')} style={room ? { ...style, ...room } : style} role="list">
           {shown.map((p, i) => (
-            <HouseCell
-              key={p.id}
-              project={p}
-              isFavorite={manager.isFavorite(p.id)}
-              manager={manager}
-              onOpen={open}
-              cardColor={cardColor}
-              place={windowIn ? from + i + 1 : undefined}
-              size={windowIn ? projects.length : undefined}
-            />
+            <div key={p.id} className={styles.cell} role="listitem" aria-posinset={windowIn ? from + i + 1 : undefined} aria-setsize={windowIn ? projects.length : undefined}>
+              <HouseCard project={p} isFavorite={manager.isFavorite(p.id)} manager={manager} onOpen={open} cardColor={cardColor} />
+            </div>
           ))}
         </div>
       )}
