@@ -93,9 +93,9 @@ async function fillSignIn(page: Page, lang: Language, who: { phone: string; pass
 /**
  * Scrolls a paged list down until the page request that ends it (`isEnd`: the empty page after
  * the last, or a failing one) has been answered or has failed; then scrolls once more so that a
- * wrong further request would be made, and gives the number of items.
+ * wrong further request would be made, and gives the number of items (`count`).
  */
-async function scrollToEnd(page: Page, items: Locator, scroll: () => Promise<unknown>, isEnd: RegExp): Promise<number> {
+async function scrollToEnd(page: Page, count: () => Promise<number>, scroll: () => Promise<unknown>, isEnd: RegExp): Promise<number> {
   let ended = false;
   const onDone = (r: Request) => {
     if (isEnd.test(r.url())) ended = true;
@@ -116,12 +116,23 @@ async function scrollToEnd(page: Page, items: Locator, scroll: () => Promise<unk
   await afterFrames(page);
   await scroll();
   await afterFrames(page);
-  return items.count();
+  return count();
+}
+
+/**
+ * The cards of the home grid, scrolled to its end: the grid keeps only the cards near the screen
+ * in the page, each saying its place and the grid's length, so the last one drawn is the last.
+ */
+async function gridLength(page: Page): Promise<number> {
+  const last = homeGrid(page).last();
+  const size = await last.getAttribute('aria-setsize');
+  expect(await last.getAttribute('aria-posinset'), 'the last card drawn at the end is the last of the grid').toBe(size);
+  return Number(size);
 }
 
 /** The home page scrolled to its end, as far as the grid pages; `isEnd` names the request that ends it. */
 function scrollGridToEnd(page: Page, isEnd: RegExp): Promise<number> {
-  return scrollToEnd(page, homeGrid(page), () => home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight })), isEnd);
+  return scrollToEnd(page, () => gridLength(page), () => home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight })), isEnd);
 }
 
 const heartOf = (card: Locator) => card.locator('button[aria-pressed]').first();
@@ -217,7 +228,7 @@ for (const lang of languages) {
       await field.press('Enter');
       await expect(screen.getByRole('listitem').first()).toBeVisible();
       const results = screen.getByRole('listitem');
-      await scrollToEnd(page, results, () => results.last().scrollIntoViewIfNeeded(), new RegExp(`app/project/getList\\?pageNum=${pages + 1}&Corvane$`));
+      await scrollToEnd(page, () => results.count(), () => results.last().scrollIntoViewIfNeeded(), new RegExp(`app/project/getList\\?pageNum=${pages + 1}&Corvane$`));
       await expect(results).toHaveCount(all.length);
       expect(asked).toEqual(Array.from({ length: pages + 1 }, (_, i) => i + 1));
 
@@ -376,8 +387,41 @@ for (const lang of languages) {
       await expect.poll(async () => {
         await home(page).evaluate((el) => el.scrollBy({ top: -40 }));
         await home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return homeGrid(page).count();
+        return Number(await homeGrid(page).last().getAttribute('aria-posinset'));
       }).toBeGreaterThan(firstPage.length);
     });
   });
 }
+
+test.describe('the home grid by keyboard', () => {
+  test('Tab reaches every card in order, past the cards first drawn, each saying its place in the grid', async ({ page, request }) => {
+    const lang = languages[0];
+    await withoutAdvert(page);
+    const categories = await api<Page1<{ id: string }>>(request, 'app/projectCategory/getList', { header: lang.header });
+    const { names } = await allOfCategory(request, categories.msg?.result[0]?.id ?? '', lang.header);
+    await openHome(page, lang);
+    await expect(homeGrid(page).first()).toBeVisible();
+    const drawn = await homeGrid(page).count();
+    expect(names.length, 'more cards than the grid first draws').toBeGreaterThan(drawn);
+
+    const focusedCard = () =>
+      page.evaluate(() => {
+        const item = document.activeElement?.closest('[role="listitem"]');
+        return { name: document.activeElement?.getAttribute('aria-label') ?? '', place: item?.getAttribute('aria-posinset'), size: item?.getAttribute('aria-setsize') };
+      });
+    await homeGrid(page).first().getByRole('button').first().focus();
+    for (let i = 0; i < names.length; i++) {
+      const card = await focusedCard();
+      expect(card.name).toBe(names[i]);
+      expect(Number(card.place)).toBe(i + 1);
+      expect(Number(card.size)).toBeGreaterThanOrEqual(i + 1);
+      if (i === names.length - 1) break;
+      // The next card is drawn once the focus has brought this one into view (its page may still be on its way).
+      await expect(home(page).locator(`[role="listitem"][aria-posinset="${i + 2}"]`)).toHaveCount(1);
+      // The card's own button, then its heart, then the next card.
+      await page.keyboard.press('Tab');
+      await expect(page.locator(':focus')).toHaveAttribute('aria-pressed', /true|false/);
+      await page.keyboard.press('Tab');
+    }
+  });
+});

@@ -25,6 +25,7 @@ let models: HomeViewModel[] = [];
 
 function homeModel(profile: UserProfile): HomeViewModel {
   const model = new HomeViewModel(profile);
+  model.start();
   models.push(model);
   return model;
 }
