@@ -11,6 +11,12 @@ export interface RowWindow {
 const UNMEASURED_ROWS = 4;
 
 /**
+ * Rows a window that moves on adds in one frame at most: a page that comes in, or a scroll, is
+ * drawn over a few frames rather than in one long one.
+ */
+const ROWS_PER_FRAME = 1;
+
+/**
  * The window of a list of rows of one height inside the scrolling area `area`: the rows within
  * one screen of the visible part, above and below (so that the next card to take the focus is
  * there already). The list's element `list` stands in for the rows not drawn with margins of
@@ -25,6 +31,15 @@ export function useRowWindow(area: RefObject<HTMLElement | null> | undefined, li
   useLayoutEffect(() => {
     drawn.current = win;
   }, [win]);
+  // The next step of a window that grows over several frames.
+  const nextFrame = useRef<number | undefined>(undefined);
+  const latest = useRef<() => void>(() => undefined);
+  useEffect(
+    () => () => {
+      if (nextFrame.current !== undefined) cancelAnimationFrame(nextFrame.current);
+    },
+    [],
+  );
 
   const update = useCallback(() => {
     const box = area?.current;
@@ -45,13 +60,26 @@ export function useRowWindow(area: RefObject<HTMLElement | null> | undefined, li
       const top = box.getBoundingClientRect().top - el.getBoundingClientRect().top - (parseFloat(style.paddingTop) || 0) + now.first * pitch;
       const first = Math.max(0, Math.min(rows, Math.floor((top - height) / pitch)));
       const end = Math.max(first, Math.min(rows, Math.ceil((top + 2 * height) / pitch)));
-      next = { first, end, pitch };
+      // A window far from the drawn one is drawn at once; one that overlaps it grows a row at a time.
+      const near = now.pitch > 0 && first <= now.end && end >= now.first;
+      const stepFirst = near ? Math.max(first, now.first - ROWS_PER_FRAME) : first;
+      const stepEnd = near ? Math.min(end, now.end + ROWS_PER_FRAME) : end;
+      next = { first: stepFirst, end: Math.max(stepFirst, stepEnd), pitch };
+      if ((stepFirst !== first || stepEnd !== end) && nextFrame.current === undefined) {
+        nextFrame.current = requestAnimationFrame(() => {
+          nextFrame.current = undefined;
+          latest.current();
+        });
+      }
     }
     setWin((prev) => (next.first === prev.first && next.end === prev.end && Math.abs(next.pitch - prev.pitch) < 0.01 ? prev : next));
   }, [area, list, rows]);
 
   // A page added, or the first measure: before the frame is drawn.
-  useLayoutEffect(update, [update]);
+  useLayoutEffect(() => {
+    latest.current = update;
+    update();
+  }, [update]);
 
   useEffect(() => {
     const box = area?.current;
