@@ -5,7 +5,7 @@ import { accountEn, type AccountTexts } from '../../app/src/localization/section
 import { homeEn, type HomeTexts } from '../../app/src/localization/sections/home';
 import { widgetsEn } from '../../app/src/localization/sections/widgets';
 import { VISITOR } from '#testkit/accounts';
-import { animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
 
 interface Language {
   code: 'en' | 'zh' | 'km';
@@ -194,12 +194,7 @@ test.describe('ways to a project page (en)', () => {
 
     // Favourites: the found project, liked by the visitor, in the list signed in.
     await api(request, `app/projectLike/like?projectId=${foundId}`, { token, post: true });
-    await page.locator('[data-tab="images/nav_profile.png"]').click();
-    await page.locator('input[type="tel"]').last().fill(VISITOR.phone);
-    await page.locator('input[type="password"]').last().fill(VISITOR.password);
-    await page.getByRole('button', { name: en.signInLoginButton, exact: true }).last().click();
-    await expect(page.locator('input[type="tel"]')).toHaveCount(0, { timeout: 15_000 });
-    await page.locator('[data-tab="images/nav_home.png"]').click();
+    await signInAs(page, VISITOR, en, 'home', { open: false });
     await home(page).getByRole('button', { name: en.homeMenuLabel, exact: true }).click();
     await page.getByText(en.drawerFavoriteProperties, { exact: true }).click();
     const favourites = routePage(page, 'FavoritePropertiesView');
@@ -212,14 +207,8 @@ test.describe('ways to a project page (en)', () => {
   });
 
   test('the heart of the app bar likes the project and fills its heart on the home card', async ({ page, request }) => {
-    const token = await apiToken(request);
     await openHome(page);
-    await page.locator('[data-tab="images/nav_profile.png"]').click();
-    await page.locator('input[type="tel"]').last().fill(VISITOR.phone);
-    await page.locator('input[type="password"]').last().fill(VISITOR.password);
-    await page.getByRole('button', { name: en.signInLoginButton, exact: true }).last().click();
-    await expect(page.locator('input[type="tel"]')).toHaveCount(0, { timeout: 15_000 });
-    await page.locator('[data-tab="images/nav_home.png"]').click();
+    const token = await signInAs(page, VISITOR, en, 'home', { open: false });
 
     // Not the project the home journeys like.
     const featured = page.getByTestId('featured-card').nth(5);

@@ -45,11 +45,8 @@ test.describe('the home after a change of member', () => {
     await expect(loanNotice(page)).toHaveCount(0);
     await expect(page.getByTestId('loan-dot')).toHaveCount(0);
 
-    await personalTab(page).click();
-    await page.locator('input[type="tel"]').last().fill(VISITOR.phone);
-    await page.getByPlaceholder('Password', { exact: true }).last().fill(VISITOR.password);
     const loaded = page.waitForResponse((r) => r.url().includes('app/memberProperty/getSimpleList'));
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page, VISITOR, { open: false });
     await loaded;
     await expect(home(page).getByRole('heading', { level: 1 })).not.toHaveText('Hey,Dear User');
     await expect(home(page).getByTestId('activity-banner').first()).toBeVisible();
@@ -67,10 +64,7 @@ test.describe('the home after a change of member', () => {
     await home(page).getByRole('button', { name: 'Next activity' }).click();
     expect(await carouselPage(page)).toBe(2);
 
-    await personalTab(page).click();
-    await page.locator('input[type="tel"]').last().fill(OWNER.phone);
-    await page.getByPlaceholder('Password', { exact: true }).last().fill(OWNER.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page, OWNER, { open: false });
     await expect(home(page).getByRole('heading', { level: 1 })).not.toHaveText('Hey,Dear User', { timeout: 15_000 });
     await expect(banners.first()).toBeVisible();
     expect(await carouselPage(page)).toBe(2);
@@ -148,10 +142,7 @@ test('after sign-out the device takes a fresh push token: the old member\'s push
   await expect.poll(() => push.streams.at(-1)).toBe(oldToken);
 
   const login = page.waitForRequest((r) => r.url().includes('/app/member/login'));
-  await personalTab(page).click();
-  await page.locator('input[type="tel"]').last().fill(VISITOR.phone);
-  await page.getByPlaceholder('Password', { exact: true }).last().fill(VISITOR.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page, VISITOR, { open: false });
   expect(new URL((await login).url()).searchParams.get('clientId')).toBe(oldToken);
   await expect(home(page).getByRole('heading', { level: 1 })).not.toHaveText('Hey,Dear User', { timeout: 15_000 });
   expect(push.registered).toHaveLength(1);
@@ -171,9 +162,6 @@ test('after sign-out the device takes a fresh push token: the old member\'s push
   await expect(page.getByTestId('app-notification')).toHaveCount(0);
 
   const again = page.waitForRequest((r) => r.url().includes('/app/member/login'));
-  await personalTab(page).click();
-  await page.locator('input[type="tel"]').last().fill(VISITOR.phone);
-  await page.getByPlaceholder('Password', { exact: true }).last().fill(VISITOR.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page, VISITOR, { open: false });
   expect(new URL((await again).url()).searchParams.get('clientId')).toBe(newToken);
 });

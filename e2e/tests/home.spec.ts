@@ -3,7 +3,7 @@ import { homeEn, homeKm, homeZh, type HomeTexts } from '../../app/src/localizati
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
 import { OWNER, VISITOR } from '#testkit/accounts';
-import { afterFrames, animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
+import { afterFrames, animationsDone, expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
 
 interface Language {
   code: 'en' | 'zh' | 'km';
@@ -76,20 +76,6 @@ async function openHome(page: Page, lang: Language): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('lang', lang.code);
 }
 
-/** Signs in on the sign-in screen the "Personal" tab opens, in any UI language. */
-async function signInFromTab(page: Page, lang: Language, who: { phone: string; password: string }): Promise<void> {
-  await page.locator('[data-tab="images/nav_profile.png"]').click();
-  await fillSignIn(page, lang, who);
-}
-
-async function fillSignIn(page: Page, lang: Language, who: { phone: string; password: string }): Promise<void> {
-  const phone = page.locator('input[type="tel"]').last();
-  await phone.fill(who.phone);
-  await page.locator('input[type="password"]').last().fill(who.password);
-  await page.getByRole('button', { name: lang.t.signInLoginButton, exact: true }).last().click();
-  await expect(phone).toBeHidden({ timeout: 15_000 });
-}
-
 /**
  * Scrolls a paged list down until the page request that ends it (`isEnd`: the empty page after
  * the last, or a failing one) has been answered or has failed; then scrolls once more so that a
@@ -155,7 +141,7 @@ for (const lang of languages) {
 
       const owner = await apiSignIn(request, OWNER);
       const messages = await api<Page1<unknown>>(request, 'app/notification/getList?pageNum=1', { token: owner.token, header: lang.header });
-      await signInFromTab(page, lang, OWNER);
+      await signInAs(page, OWNER, lang.t, 'home', { open: false });
       await expect(home(page).getByRole('heading', { level: 1 })).toHaveText(lang.t.homeGreeting(owner.name));
       await expect(home(page).getByText(lang.t.homeSignedInHint)).toBeVisible();
       await expect(page.getByTestId('loan-notice')).toContainText(lang.t.homeLoanNotice);
@@ -271,7 +257,7 @@ for (const lang of languages) {
       await api(request, `app/projectLike/unLike?projectId=${project.id}`, { token: visitor.token, post: true });
 
       await openHome(page, lang);
-      await signInFromTab(page, lang, VISITOR);
+      await signInAs(page, VISITOR, lang.t, 'home', { open: false });
       const gridCard = homeGrid(page).filter({ has: page.getByRole('button', { name: project.name, exact: true }) }).first();
       const featured = page.locator(`[data-testid="featured-card"][data-project-id="${project.id}"]`);
       await gridCard.scrollIntoViewIfNeeded();
@@ -314,7 +300,7 @@ for (const lang of languages) {
       // Signed out, the route shows the sign-in screen in place of the list.
       await expect(routePage(page, 'MessageView').locator('input[type="tel"]')).toBeVisible();
       await expect(page.getByTestId('message-card')).toHaveCount(0);
-      await fillSignIn(page, lang, OWNER);
+      await signInAs(page, OWNER, lang.t, 'home', { open: false, viaTab: false });
       await expect(home(page).getByRole('heading', { level: 1 })).toHaveText(lang.t.homeGreeting(owner.name));
 
       await page.getByTestId('home-bell').click();

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { offlineEn, offlineKm, offlineZh, type OfflineTexts } from '../../app/src/localization/sections/offline';
 import { OWNER } from '#testkit/accounts';
-import { animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, shot, signIn, test } from '#testkit/journeys/fixtures';
 import { launchService, type LaunchedService } from '#testkit/launcher';
 
 const ANSWERS = 'offline-answers';
@@ -142,13 +142,7 @@ test.describe('a member offline (en)', () => {
   test('a member screen shows its failure view, not kept data; sign-out empties what was kept', async ({ page }) => {
     const service = await serviceOver();
     try {
-      await page.goto(service.url);
-      await page.locator('[data-tab="images/nav_profile.png"]').click();
-      const phone = page.locator('input[type="tel"]').last();
-      await phone.fill(OWNER.phone);
-      await page.locator('input[type="password"]').last().fill(OWNER.password);
-      await page.getByRole('button', { name: 'Login', exact: true }).last().click();
-      await expect(phone).toBeHidden({ timeout: 15_000 });
+      await signIn(page, OWNER, { open: service.url });
       await page.locator('[data-tab="images/nav_bill.png"]').click();
       await expect(page.getByTestId('bill-list')).toBeVisible();
       await page.locator('[data-tab="images/nav_profile.png"]').click();

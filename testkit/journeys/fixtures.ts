@@ -112,6 +112,31 @@ export interface SignInTexts {
 export interface SignInOptions {
   /** The address the app is opened at first (the run's service by default); false signs in on the page as it is (after a sign-out, say). */
   open?: string | false;
+  /** False when the sign-in form already shows, put up by a screen that needs a member in its place. */
+  viaTab?: boolean;
+}
+
+const englishSignIn: SignInTexts = { mainTabPersonal: 'Personal', mainTabHome: 'Home', signInLoginButton: 'Login' };
+
+/** Fills and sends the sign-in form; gives the member's token once the form has gone, wherever the app then is. */
+async function submitSignIn(
+  page: Page,
+  who: Pick<DemoMember, 'phone' | 'password'>,
+  t: SignInTexts,
+  { open = '/', viaTab = true }: SignInOptions,
+): Promise<string> {
+  const route = (name: string) => page.locator(`section[data-route="${name}"]`);
+  if (open !== false) await page.goto(open);
+  if (viaTab) await page.getByRole('tab', { name: t.mainTabPersonal, exact: true }).click();
+  const form = route('SignInView').or(route('MessageView')).last();
+  await form.locator('input[type="tel"]').fill(who.phone);
+  await form.locator('input[data-kind="2"]').fill(who.password);
+  const answer = page.waitForResponse((r) => r.url().includes('/app/member/login'));
+  await form.getByRole('button', { name: t.signInLoginButton, exact: true }).click();
+  const body = (await (await answer).json()) as { code: string; msg: { token: string } };
+  expect(body.code, 'the sign-in answer').toBe('000000');
+  await expect(form).toHaveCount(0, { timeout: 15_000 });
+  return body.msg.token;
 }
 
 /**
@@ -123,30 +148,17 @@ export async function signInAs(
   who: Pick<DemoMember, 'phone' | 'password'>,
   t: SignInTexts,
   then: 'home' | 'personal',
-  { open = '/' }: SignInOptions = {},
+  options: SignInOptions = {},
 ): Promise<string> {
-  const route = (name: string) => page.locator(`section[data-route="${name}"]`);
-  if (open !== false) await page.goto(open);
-  await page.getByRole('tab', { name: t.mainTabPersonal, exact: true }).click();
-  const form = route('SignInView').or(route('MessageView')).last();
-  await form.locator('input[type="tel"]').fill(who.phone);
-  await form.locator('input[data-kind="2"]').fill(who.password);
-  const answer = page.waitForResponse((r) => r.url().includes('/app/member/login'));
-  await form.getByRole('button', { name: t.signInLoginButton, exact: true }).click();
-  const body = (await (await answer).json()) as { code: string; msg: { token: string } };
-  expect(body.code, 'the sign-in answer').toBe('000000');
-  await expect(form).toHaveCount(0, { timeout: 15_000 });
+  const token = await submitSignIn(page, who, t, options);
   await page.getByRole('tab', { name: then === 'home' ? t.mainTabHome : t.mainTabPersonal, exact: true }).click();
-  return body.msg.token;
+  return token;
 }
 
-/** Signs in through the sign-in screen (English UI), starting from the home tab. */
-export async function signIn(page: Page, who: Pick<DemoMember, 'phone' | 'password'>): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Personal', exact: true }).or(page.getByText('Personal', { exact: true })).first().click();
-  const phone = page.locator('input[type="tel"]').first();
-  await phone.fill(who.phone);
-  await page.getByPlaceholder('Password', { exact: true }).first().fill(who.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(phone).toBeHidden({ timeout: 15_000 });
+/**
+ * Signs in through the personal tab of the English app and leaves it where the sign-in takes it
+ * (what a journey about that checks); gives the member's access token.
+ */
+export function signIn(page: Page, who: Pick<DemoMember, 'phone' | 'password'>, options: SignInOptions = {}): Promise<string> {
+  return submitSignIn(page, who, englishSignIn, options);
 }
