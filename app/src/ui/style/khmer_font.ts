@@ -1,11 +1,13 @@
-import face400 from '@fontsource/noto-sans-khmer/files/noto-sans-khmer-khmer-400-normal.woff2?url';
-import face500 from '@fontsource/noto-sans-khmer/files/noto-sans-khmer-khmer-500-normal.woff2?url';
-import face700 from '@fontsource/noto-sans-khmer/files/noto-sans-khmer-khmer-700-normal.woff2?url';
+import face400 from './khmer_faces/noto-sans-khmer-400.woff2?url';
+import face700 from './khmer_faces/noto-sans-khmer-700.woff2?url';
 
-/** The weights of the bundled Khmer face that the first screen draws with (the files khmer_font.css names). */
+/**
+ * The Khmer faces a start fetches at once: regular (the tab bar, the texts) and bold (the greeting,
+ * whose line count depends on it). Medium only draws one-line section titles, which keep their
+ * height when it arrives, so it is fetched when they are first laid out and no start waits for it.
+ */
 const FIRST_SCREEN_FACES = [
   { weight: 400, url: face400 },
-  { weight: 500, url: face500 },
   { weight: 700, url: face700 },
 ] as const;
 
