@@ -260,7 +260,7 @@ test.describe('the app kept by the service worker', () => {
       if (!(await img.isVisible())) continue;
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
     }
-    // Khmer is drawn in its own face, not boxes.
+    // Khmer is drawn in its own face, not boxes: also the weights a start fetches only once a text needs them.
     expect(await khmerFaces(page)).toMatchObject({ '400': 'loaded', '500': 'loaded', '700': 'loaded' });
     expect(failedFiles).toEqual([]);
 
@@ -272,9 +272,10 @@ test.describe('the app kept by the service worker', () => {
   });
 });
 
-/** The state of each loaded Khmer face, by weight. */
+/** The state of each Khmer face, by weight, once every weight has been asked for. */
 function khmerFaces(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async () => {
+    await Promise.allSettled([400, 500, 700].map((w) => document.fonts.load(`${w} 16px "Noto Sans Khmer"`, 'ក')));
     await document.fonts.ready;
     const faces: Record<string, string> = {};
     for (const face of document.fonts) if (face.family.replace(/"/g, '') === 'Noto Sans Khmer') faces[face.weight] = face.status;
