@@ -186,9 +186,23 @@ for (const lang of languages) {
       expect(names.length).toBeGreaterThan(0);
       await field.fill(lang.word);
       await expect(screen.getByRole('listitem')).toHaveCount(0);
+      // The cards below the screen may come a frame later, never one in sight.
+      const firstFrame = page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const look = () => {
+              const cards = document.querySelectorAll('section[data-route="SearchView"] [role="listitem"]').length;
+              if (cards > 0) done(cards);
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
       await field.press('Enter');
       await expect(screen.getByRole('listitem').first()).toBeVisible();
       await expect(screen.getByRole('listitem').first()).toContainText(names[0]);
+      const inSight = await screen.getByRole('listitem').evaluateAll((cards) => cards.filter((c) => c.getBoundingClientRect().top < window.innerHeight).length);
+      expect(await firstFrame).toBeGreaterThanOrEqual(inSight);
       await settledShot(page, `search-found-${lang.code}`);
 
       await field.fill('');

@@ -12,6 +12,15 @@ export interface OfflineAnswersOptions {
 }
 
 const SLOW_MS = 4000;
+/** An idle moment is waited for this long at most. */
+const IDLE_WAIT_MS = 500;
+
+function whenIdle(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(done, 0);
+  });
+}
 
 /**
  * The transport with the last answers of the public reads kept: each success is stored by address
@@ -60,10 +69,15 @@ export class OfflineAnswersFetcher implements Fetcher {
     return resp ?? (cancel.isCancelled ? undefined : this._kept(key));
   }
 
-  /** Stored behind the caller's back: the screen shows the answer without waiting for the disk. */
+  /** Stored once the page is idle: the screen draws the answer first, without waiting for the disk. */
   private _keep(key: string, body: string): void {
     const store = this._options.store;
-    this._writes = this._writes.then(() => (isSuccessEnvelope(body) ? store.write(key, body) : undefined)).catch(() => undefined);
+    // Each answer waits for its own idle moment, so a burst of answers is not kept one wait after another.
+    const idle = whenIdle();
+    this._writes = this._writes
+      .then(() => idle)
+      .then(() => (isSuccessEnvelope(body) ? store.write(key, body) : undefined))
+      .catch(() => undefined);
   }
 
   private async _kept(key: string): Promise<FetcherResp | undefined> {

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { HouseProperty } from '#/data/model/house_property';
 import { useStrings } from '#/localization/strings';
 import { StylePaging } from '#/ui/basic/style_paging';
 import { useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { openHouseDetails } from '#/routehandler';
-import { HousePropertyList } from '#/ui/style/house_property_list';
+import { cardsInSight, HousePropertyList } from '#/ui/style/house_property_list';
 import { StyleAppbar } from '#/ui/style/style_appbar';
 import { SearchBar } from '#/ui/widgets/search_bar';
 import { SearchScreenModel } from './search_screen_model';
@@ -14,6 +15,7 @@ import styles from './search_screen.module.css';
 export function SearchScreen(): ReactNode {
   const t = useStrings();
   const viewModel = useScreenModel(() => new SearchScreenModel(), []);
+  const area = useRef<HTMLDivElement>(null);
   return (
     <ViewModelWidget
       viewModel={viewModel}
@@ -21,9 +23,34 @@ export function SearchScreen(): ReactNode {
         <div className={styles.page}>
           <StyleAppbar title={t.searchTitle} darkMode backgroundColor="#ffffff" />
           <SearchBar controller={model.keyword} onSearch={() => model.search()} label={t.searchFieldLabel} placeholder={t.homeSearchHint} autoFocus />
-          <StylePaging controller={model.paging} className={styles.results} itemBuilder={(items) => <HousePropertyList projects={items} onOpen={(id) => void openHouseDetails(id)} shrinkWrap />} />
+          <div ref={area} className={styles.results}>
+            <StylePaging controller={model.paging} itemBuilder={(items) => <SearchResults items={items} area={area} />} />
+          </div>
         </div>
       )}
     />
   );
+}
+
+/** Runs `action` once the next frame has been painted; returns its cancel. */
+function afterNextPaint(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task posted from a frame's animation callback runs after that frame's paint.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(action, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The result grid. A fresh list draws the cards that can be in sight first and the others once that
+ * frame is on screen: the first screen of results is not held up by cards below it.
+ */
+function SearchResults({ items, area }: { items: readonly HouseProperty[]; area: RefObject<HTMLDivElement | null> }) {
+  const [first] = useState(() => (area.current ? cardsInSight(area.current.getBoundingClientRect(), window.innerHeight) : items.length));
+  const [whole, setWhole] = useState(items.length <= first);
+  useEffect(() => (whole ? undefined : afterNextPaint(() => setWhole(true))), [whole]);
+  const shown = useMemo(() => (whole ? items : items.slice(0, first)), [whole, items, first]);
+  return <HousePropertyList projects={shown} onOpen={(id) => void openHouseDetails(id)} shrinkWrap />;
 }
