@@ -49,6 +49,12 @@ function cpuSeconds(pid) {
   }
 }
 
+/**
+ * The load runs in a worker thread of its own: on the bench's main thread, beside the bench's own
+ * modules and heap, the generator was slower than the service and added its own delay to the figures.
+ */
+const GENERATOR_THREADS = 1;
+
 /** Requests per second and latency of the recommended-projects list under 100 connections. */
 export async function reportThroughput(url) {
   const { default: autocannon } = await import(path.join(root, 'node_modules', 'autocannon', 'autocannon.js'));
@@ -61,6 +67,7 @@ export async function reportThroughput(url) {
     connections: 100,
     duration: 10,
     headers: { language: 'EN' },
+    workers: GENERATOR_THREADS,
   });
   const seconds = (performance.now() - started) / 1000;
   const generator = process.cpuUsage(generatorBefore);
@@ -72,7 +79,7 @@ export async function reportThroughput(url) {
   // Both run one JavaScript thread: near 100 % the process itself holds the figure back.
   const share = (cpu) => `${((100 * cpu) / seconds).toFixed(0)} %`;
   const serviceCpu = serviceBefore !== undefined && serviceAfter !== undefined ? share(serviceAfter - serviceBefore) : 'not known';
-  console.log(`  CPU of one core: service ${serviceCpu}, load generator ${share((generator.user + generator.system) / 1e6)}; load average ${loadavg()[0].toFixed(1)}`);
+  console.log(`  CPU of one core: service ${serviceCpu}, bench with its load generator ${share((generator.user + generator.system) / 1e6)}; load average ${loadavg()[0].toFixed(1)}`);
 }
 
 /** Sign-ins per second with the right password (hashing on the service's own worker pool), 50 connections. */
@@ -86,6 +93,7 @@ export async function reportSignInThroughput(url) {
     duration: 10,
     headers: { language: 'EN', 'content-type': 'application/json' },
     body: '{}',
+    workers: GENERATOR_THREADS,
   });
   console.log('\nService: POST app/member/login (right password), 50 connections, 10 s on loopback');
   console.log(`  sign-ins per second: ${result.requests.average.toFixed(0)}`);
