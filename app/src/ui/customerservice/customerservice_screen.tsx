@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { ChatMessageData, Value } from '#/data/model/chat_message_data';
 import { strings, useStrings } from '#/localization/strings';
 import { stopClip } from '#/platform/voice_player';
@@ -12,13 +12,24 @@ import * as glyphs from '#/ui/widgets/glyphs';
 import { ToastUtil } from '#/ui/widgets/toast_util';
 import { CustomerServiceScreenModel } from './customer_service_screen_model';
 import { InputToolBar } from './input_tool_bar';
+import { columnGeometry, holds, rangeIn, spacers, type ColumnGeometry, type ItemRange } from './list_window';
 import { MessageTile } from './message_tile';
+import { estimatedTileHeight } from './message_tile_layout';
 import styles from './customerservice_screen.module.css';
 
 /** The scroll to the end runs this long, at an even pace. */
 const SCROLL_MS = 100;
 /** Within this of the end the list counts as at the bottom, and stays there as tiles grow. */
 const BOTTOM_SLACK = 48;
+/** The column's padding and the space between tiles, as in the stylesheet. */
+const PAD = 15;
+const GAP = 20;
+/** Tiles are drawn this far beyond the visible part on each side... */
+const OVERSCAN = 900;
+/** ...and drawn again once the visible part comes this close to the edge of what is drawn. */
+const MARGIN = 300;
+/** A conversation this short is drawn whole. */
+const MIN_TILES = 40;
 
 function animateScroll(el: HTMLElement, to: () => number, durationMs: number, done: () => void): void {
   const from = el.scrollTop;
@@ -85,18 +96,37 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   const resendWanted = useRef(new Set<ChatMessageData>());
 
   // The tile the reader sees at the top of the list, and how far it is from there; pages going in
-  // above it and pictures growing keep it in its place.
-  const anchor = useRef<{ tile: HTMLElement; offset: number } | undefined>(undefined);
+  // above it, tiles drawn above it and pictures growing keep it in its place.
+  const anchor = useRef<{ key: string; tile: HTMLElement; offset: number } | undefined>(undefined);
   const prepended = useRef(false);
   // The place this view scrolled to itself: that scroll keeps the anchor the reader had.
   const ownScroll = useRef<number | undefined>(undefined);
   const animating = useRef(false);
 
+  // Only the tiles near the screen are drawn; the others are space of their measured (or, never
+  // drawn, guessed) height, so the browser lays out a few dozen tiles however long the history.
+  const heights = useRef(new Map<string, number>());
+  const tileKeys = useRef(new WeakMap<Element, string>());
+  const geometry = useRef<ColumnGeometry | undefined>(undefined);
+  const drawn = useRef<ItemRange>({ start: 0, end: 0 });
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const observed = useRef(new Set<Element>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const geometryNow = useCallback((): ColumnGeometry => {
+    geometry.current ??= columnGeometry(
+      model.messages.map((m) => heights.current.get(keyOf(m)) ?? estimatedTileHeight(m)),
+      GAP,
+      PAD,
+    );
+    return geometry.current;
+  }, [model]);
+
   const remember = useCallback(() => {
     const el = list.current;
     const tiles = content.current?.children;
     if (!el || !tiles || tiles.length === 0) return;
-    // The first tile not wholly above the visible part; the lists are long, so halve.
+    // The first tile not wholly above the visible part.
     let lo = 0;
     let hi = tiles.length - 1;
     while (lo < hi) {
@@ -108,7 +138,9 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     let tile = tiles[lo] as HTMLElement;
     // Older pages go in under the FAQ item: the reader's place is the tile after it.
     if (tile.dataset.kind === 'options' && tile.nextElementSibling instanceof HTMLElement) tile = tile.nextElementSibling;
-    anchor.current = { tile, offset: tile.offsetTop - el.scrollTop };
+    const key = tileKeys.current.get(tile);
+    if (key === undefined) return;
+    anchor.current = { key, tile, offset: tile.offsetTop - el.scrollTop };
   }, []);
 
   const keepPlace = useCallback(() => {
@@ -121,6 +153,19 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     el.scrollTop = top;
   }, []);
 
+  // Draws again once the visible part comes near the edge of what is drawn, or has gone far from it.
+  const followView = useCallback(() => {
+    const el = list.current;
+    if (!el) return;
+    const g = geometryNow();
+    const top = el.scrollTop;
+    const bottom = top + el.clientHeight;
+    const need = rangeIn(g, top - MARGIN, bottom + MARGIN, MIN_TILES);
+    const most = rangeIn(g, top - 3 * OVERSCAN, bottom + 3 * OVERSCAN, MIN_TILES);
+    const d = drawn.current;
+    if (!holds(d, need) || !holds(most, d)) redraw();
+  }, [geometryNow]);
+
   useEffect(() => {
     model.onScrollTo = () => {
       const el = list.current;
@@ -128,7 +173,14 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
       atBottom.current = true;
       model.atBottom = true;
       animating.current = true;
-      animateScroll(el, () => el.scrollHeight - el.clientHeight, SCROLL_MS, () => (animating.current = false));
+      // From far up the run starts near the end: the tiles in between are not worth drawing.
+      const end = el.scrollHeight - el.clientHeight;
+      if (end - el.scrollTop > 2 * el.clientHeight) el.scrollTop = end - 2 * el.clientHeight;
+      redraw();
+      animateScroll(el, () => el.scrollHeight - el.clientHeight, SCROLL_MS, () => {
+        animating.current = false;
+        el.scrollTop = el.scrollHeight;
+      });
     };
     model.onPrepend = () => {
       remember();
@@ -140,6 +192,72 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     };
   }, [model, remember]);
 
+  // Tiles drawn are measured; pictures, maps and clip lengths arrive after their tiles. A list
+  // that was at its end stays there, elsewhere what the reader sees stays. Whether it was at its
+  // end is read from the height it had, as the scroll event of a jump may come after the growth.
+  useLayoutEffect(() => {
+    const el = list.current;
+    const inner = content.current;
+    if (!el || !inner || typeof ResizeObserver === 'undefined') return undefined;
+    let height = 0;
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const key = tileKeys.current.get(e.target);
+        if (key === undefined) continue;
+        const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+        if (heights.current.get(key) !== h) {
+          heights.current.set(key, h);
+          geometry.current = undefined;
+        }
+      }
+      const wasAtEnd = el.scrollTop + el.clientHeight >= height - BOTTOM_SLACK;
+      height = el.scrollHeight;
+      // The scroll to the end under way follows the height by itself.
+      if (animating.current) return;
+      if (wasAtEnd) el.scrollTop = el.scrollHeight;
+      else keepPlace();
+      followView();
+    });
+    ro.observe(inner, { box: 'border-box' });
+    observer.current = ro;
+    const seen = observed.current;
+    return () => {
+      ro.disconnect();
+      observer.current = undefined;
+      seen.clear();
+    };
+  }, [keepPlace, followView]);
+
+  // The drawn tiles are known by their keys and measured; the ones gone are let go.
+  geometry.current = undefined;
+  const geo = geometryNow();
+  const a = anchor.current;
+  const anchorAt = a ? model.messages.findIndex((m) => keyOf(m) === a.key) : -1;
+  const range = windowOf(geo, list.current, atBottom.current, a && anchorAt >= 0 ? geo.tops[anchorAt] - a.offset : undefined);
+  const shown = model.messages.slice(range.start, range.end);
+  const space = spacers(geo, range, PAD);
+  useLayoutEffect(() => {
+    drawn.current = range;
+    const inner = content.current;
+    const ro = observer.current;
+    if (!inner) return;
+    const tiles = inner.children;
+    for (let i = 0; i < tiles.length && i < shown.length; i++) tileKeys.current.set(tiles[i], keyOf(shown[i]));
+    if (!ro) return;
+    for (const e of observed.current) {
+      if (!e.isConnected) {
+        ro.unobserve(e);
+        observed.current.delete(e);
+      }
+    }
+    for (const e of tiles) {
+      if (!observed.current.has(e)) {
+        observed.current.add(e);
+        ro.observe(e, { box: 'border-box' });
+      }
+    }
+  });
+
   // An older page went in above what the reader sees: what they saw stays where it was.
   useLayoutEffect(() => {
     if (!prepended.current) return;
@@ -147,34 +265,18 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     keepPlace();
   });
 
-  // Pictures, maps and clip lengths arrive after their tiles: a list that was at its end stays
-  // there, elsewhere what the reader sees stays. Whether it was at its end is read from the height
-  // it had, as the scroll event of a jump may come after the growth.
-  useLayoutEffect(() => {
-    const el = list.current;
-    const inner = content.current;
-    if (!el || !inner || typeof ResizeObserver === 'undefined') return undefined;
-    let height = 0;
-    const observer = new ResizeObserver(() => {
-      const wasAtEnd = el.scrollTop + el.clientHeight >= height - BOTTOM_SLACK;
-      height = el.scrollHeight;
-      // The scroll to the end under way follows the height by itself.
-      if (animating.current) return;
-      if (wasAtEnd) el.scrollTop = el.scrollHeight;
-      else keepPlace();
-    });
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, [keepPlace]);
-
   const onScroll = () => {
     const el = list.current;
     if (!el) return;
-    atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK;
-    model.atBottom = atBottom.current;
+    // The run to the end keeps the list counted at its end while it moves.
+    if (!animating.current) {
+      atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK;
+      model.atBottom = atBottom.current;
+    }
     const own = ownScroll.current;
     ownScroll.current = undefined;
     if (own === undefined || Math.abs(el.scrollTop - own) >= 1) remember();
+    followView();
   };
 
   const onResend = useCallback(
@@ -211,8 +313,14 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
         refreshingLabel={t.chatLoadingOlder}
       >
         <div ref={list} className={styles.list} onScroll={onScroll} data-testid="chat-list" data-count={model.messages.length}>
-          <div ref={content} className={styles.items} role="log" aria-label={t.mainTabCustomerService}>
-            {model.messages.map((item) => (
+          <div
+            ref={content}
+            className={styles.items}
+            style={{ paddingTop: PAD + space.before, paddingBottom: PAD + space.after }}
+            role="log"
+            aria-label={t.mainTabCustomerService}
+          >
+            {shown.map((item) => (
               <MessageTile key={keyOf(item)} item={item} notSent={model.isNotSent(item)} onResend={onResend} onQuestion={onQuestion} />
             ))}
           </div>
@@ -222,6 +330,20 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
       <InputToolBar model={model} pickLocation={pickLocation} sendLocation={sendLocation} />
     </div>
   );
+}
+
+/**
+ * The tiles to draw: around the end for a reader there (and the run to it), else around the tile
+ * the reader looks at, at the place it will be kept at, else around where the list is.
+ */
+function windowOf(g: ColumnGeometry, el: HTMLElement | null, bottom: boolean, anchorTop: number | undefined): ItemRange {
+  const view = el?.clientHeight || window.innerHeight;
+  if (!el || bottom) {
+    const top = Math.min(el?.scrollTop ?? Infinity, g.total - view);
+    return rangeIn(g, top - OVERSCAN, g.total, MIN_TILES);
+  }
+  const top = anchorTop ?? el.scrollTop;
+  return rangeIn(g, top - OVERSCAN, top + view + OVERSCAN, MIN_TILES);
 }
 
 /** Tapping anywhere but a text field takes the keyboard away. */
