@@ -12,7 +12,7 @@ import * as glyphs from '#/ui/widgets/glyphs';
 import { ToastUtil } from '#/ui/widgets/toast_util';
 import { CustomerServiceScreenModel } from './customer_service_screen_model';
 import { InputToolBar } from './input_tool_bar';
-import { columnGeometry, holds, rangeIn, spacers, type ColumnGeometry, type ItemRange } from './list_window';
+import { columnGeometry, drawnRun, holds, rangeIn, sameRange, spacers, stepToward, type ColumnGeometry, type ItemRange } from './list_window';
 import { MessageTile } from './message_tile';
 import { estimatedTileHeight } from './message_tile_layout';
 import styles from './customerservice_screen.module.css';
@@ -25,11 +25,13 @@ const BOTTOM_SLACK = 48;
 const PAD = 15;
 const GAP = 20;
 /** Tiles are drawn this far beyond the visible part on each side... */
-const OVERSCAN = 900;
+const OVERSCAN = 600;
 /** ...and drawn again once the visible part comes this close to the edge of what is drawn. */
-const MARGIN = 300;
+const MARGIN = 200;
 /** A conversation this short is drawn whole. */
-const MIN_TILES = 40;
+const MIN_TILES = 20;
+/** Tiles added a side per frame beyond the visible part. */
+const STEP = 3;
 
 function animateScroll(el: HTMLElement, to: () => number, durationMs: number, done: () => void): void {
   const from = el.scrollTop;
@@ -107,20 +109,20 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   // drawn, guessed) height, so the browser lays out a few dozen tiles however long the history.
   const heights = useRef(new Map<string, number>());
   const tileKeys = useRef(new WeakMap<Element, string>());
-  const geometry = useRef<ColumnGeometry | undefined>(undefined);
-  const drawn = useRef<ItemRange>({ start: 0, end: 0 });
+  const geometry = useRef<Column | undefined>(undefined);
+  const drawnKeys = useRef<string[]>([]);
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const observed = useRef(new Set<Element>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const geometryNow = useCallback((): ColumnGeometry => {
-    geometry.current ??= columnGeometry(
-      model.messages.map((m) => heights.current.get(keyOf(m)) ?? estimatedTileHeight(m)),
-      GAP,
-      PAD,
-    );
+  const geometryNow = useCallback((): Column => {
+    geometry.current ??= columnOf(model.messages, heights.current);
     return geometry.current;
   }, [model]);
+  const drawnNow = useCallback((): ItemRange => {
+    const index = geometryNow().index;
+    return drawnRun(drawnKeys.current.map((k) => index.get(k) ?? -1));
+  }, [geometryNow]);
 
   const remember = useCallback(() => {
     const el = list.current;
@@ -157,14 +159,14 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   const followView = useCallback(() => {
     const el = list.current;
     if (!el) return;
-    const g = geometryNow();
+    const g = geometryNow().geo;
     const top = el.scrollTop;
     const bottom = top + el.clientHeight;
     const need = rangeIn(g, top - MARGIN, bottom + MARGIN, MIN_TILES);
     const most = rangeIn(g, top - 3 * OVERSCAN, bottom + 3 * OVERSCAN, MIN_TILES);
-    const d = drawn.current;
+    const d = drawnNow();
     if (!holds(d, need) || !holds(most, d)) redraw();
-  }, [geometryNow]);
+  }, [geometryNow, drawnNow]);
 
   useEffect(() => {
     model.onScrollTo = () => {
@@ -230,14 +232,24 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
 
   // The drawn tiles are known by their keys and measured; the ones gone are let go.
   geometry.current = undefined;
-  const geo = geometryNow();
+  const column = geometryNow();
+  const geo = column.geo;
   const a = anchor.current;
-  const anchorAt = a ? model.messages.findIndex((m) => keyOf(m) === a.key) : -1;
-  const range = windowOf(geo, list.current, atBottom.current, a && anchorAt >= 0 ? geo.tops[anchorAt] - a.offset : undefined);
+  const anchorAt = a ? column.index.get(a.key) : undefined;
+  const view = viewOf(geo, list.current, atBottom.current, a && anchorAt !== undefined ? geo.tops[anchorAt] - a.offset : undefined);
+  const target = rangeIn(geo, view.top - OVERSCAN, view.bottom + OVERSCAN, MIN_TILES);
+  const range = stepToward(drawnNow(), target, rangeIn(geo, view.top, view.bottom, 1), STEP);
   const shown = model.messages.slice(range.start, range.end);
   const space = spacers(geo, range, PAD);
+  // The rest of the way is drawn a step at a time, each its own task, so frames come in between.
+  const more = !sameRange(range, target);
+  useEffect(() => {
+    if (!more) return undefined;
+    const step = setTimeout(redraw, 0);
+    return () => clearTimeout(step);
+  });
   useLayoutEffect(() => {
-    drawn.current = range;
+    drawnKeys.current = shown.map(keyOf);
     const inner = content.current;
     const ro = observer.current;
     if (!inner) return;
@@ -332,18 +344,42 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   );
 }
 
-/**
- * The tiles to draw: around the end for a reader there (and the run to it), else around the tile
- * the reader looks at, at the place it will be kept at, else around where the list is.
- */
-function windowOf(g: ColumnGeometry, el: HTMLElement | null, bottom: boolean, anchorTop: number | undefined): ItemRange {
-  const view = el?.clientHeight || window.innerHeight;
-  if (!el || bottom) {
-    const top = Math.min(el?.scrollTop ?? Infinity, g.total - view);
-    return rangeIn(g, top - OVERSCAN, g.total, MIN_TILES);
+interface Column {
+  geo: ColumnGeometry;
+  /** Each item's place, by key. */
+  index: Map<string, number>;
+}
+
+function columnOf(items: readonly ChatMessageData[], measured: ReadonlyMap<string, number>): Column {
+  const index = new Map<string, number>();
+  const heights = items.map((m, i) => {
+    const key = keyOf(m);
+    index.set(key, i);
+    return measured.get(key) ?? estimateOf(m);
+  });
+  return { geo: columnGeometry(heights, GAP, PAD), index };
+}
+
+const estimates = new WeakMap<ChatMessageData, number>();
+
+function estimateOf(item: ChatMessageData): number {
+  let h = estimates.get(item);
+  if (h === undefined) {
+    h = estimatedTileHeight(item);
+    estimates.set(item, h);
   }
+  return h;
+}
+
+/**
+ * The part of the column the reader will see: the end for a reader there (from where the list is,
+ * on the run to it), else where the tile the reader looks at will be kept, else where the list is.
+ */
+function viewOf(g: ColumnGeometry, el: HTMLElement | null, bottom: boolean, anchorTop: number | undefined): { top: number; bottom: number } {
+  const height = el?.clientHeight || window.innerHeight;
+  if (!el || bottom) return { top: Math.min(el?.scrollTop ?? Infinity, g.total - height), bottom: g.total };
   const top = anchorTop ?? el.scrollTop;
-  return rangeIn(g, top - OVERSCAN, top + view + OVERSCAN, MIN_TILES);
+  return { top, bottom: top + height };
 }
 
 /** Tapping anywhere but a text field takes the keyboard away. */

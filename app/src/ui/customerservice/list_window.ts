@@ -76,3 +76,40 @@ export function spacers(g: ColumnGeometry, r: ItemRange, pad: number): { before:
   const after = r.end >= n ? 0 : g.total - pad - (g.tops[r.end - 1] + g.heights[r.end - 1]);
   return { before, after };
 }
+
+/**
+ * The next range to draw on the way from `drawn` to `target`: all of `need` (the visible part) at
+ * once, the rest up to `step` more items a side each time; what `target` leaves out goes at once.
+ * A long way to draw is spread over frames instead of stopping one.
+ */
+export function stepToward(drawn: ItemRange, target: ItemRange, need: ItemRange, step: number): ItemRange {
+  const overlaps = drawn.start < target.end && target.start < drawn.end;
+  const from = overlaps ? { start: Math.max(drawn.start, target.start), end: Math.min(drawn.end, target.end) } : need;
+  const start = Math.min(need.start, Math.max(target.start, from.start - step));
+  const end = Math.max(need.end, Math.min(target.end, from.end + step));
+  return { start, end };
+}
+
+export function sameRange(a: ItemRange, b: ItemRange): boolean {
+  return a.start === b.start && a.end === b.end;
+}
+
+/**
+ * Where the items drawn stand now, from their places in the list (-1 for one gone): the last run
+ * of them still side by side. Older items go in at the top, under a first item maybe, so the
+ * drawn items below the insertion are the ones the reader sees.
+ */
+export function drawnRun(places: readonly number[]): ItemRange {
+  let end = -1;
+  let start = -1;
+  for (let i = places.length - 1; i >= 0; i--) {
+    const p = places[i];
+    if (p < 0) continue;
+    if (end < 0) {
+      end = p + 1;
+      start = p;
+    } else if (p === start - 1) start = p;
+    else break;
+  }
+  return end < 0 ? { start: 0, end: 0 } : { start, end };
+}
