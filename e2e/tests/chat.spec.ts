@@ -7,6 +7,8 @@ import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../.
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
 import { OWNER, VISITOR } from '#testkit/accounts';
 import { chromiumPath } from '#testkit/chromium';
+import { verifiedUid } from '#testkit/emulator';
+import { freshPhone } from '#testkit/phones';
 import { animationsDone, expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
 
 /** A WAV of a steady tone, which Chromium's fake microphone plays over and over. */
@@ -357,6 +359,90 @@ test.describe('customer-service chat as the owner', () => {
     const log2 = log.join('\n');
     expect(log2).not.toContain(ownerToken);
     expect(log2).not.toContain(visitorToken);
+  });
+});
+
+test.describe('customer-service chat with a long conversation', () => {
+  const SENT = 25;
+  const PASSWORD = 'chat-pass-1';
+  const own = (page: Page) => list(page).locator('[data-kind="text"][data-owner="true"]');
+  /** The numbers of the member's messages drawn, in the order the page has them. */
+  const drawnNumbers = (page: Page) =>
+    own(page).evaluateAll((els) => els.map((e) => Number(/Long conversation (\d+)\b/.exec(e.textContent ?? '')?.[1] ?? Number.NaN)));
+  const inOrder = (numbers: number[]) => numbers.every((n, i) => Number.isInteger(n) && (i === 0 || n === numbers[i - 1] + 1));
+  /** Marks the first tile wholly in sight (the first of the history at the top); gives where it is. */
+  const markFirstInSight = (page: Page) =>
+    list(page).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      el.querySelector('[data-probe]')?.removeAttribute('data-probe');
+      const tile = [...el.querySelectorAll<HTMLElement>('[data-kind]')].find((t) => t.dataset.kind !== 'options' && t.getBoundingClientRect().top >= box.top);
+      tile?.setAttribute('data-probe', '');
+      return tile?.getBoundingClientRect().top ?? Number.NaN;
+    });
+  /** Where the marked tile is now: the same element, not drawn again. */
+  const markedAt = async (page: Page) => (await list(page).locator('[data-probe]').boundingBox())?.y ?? Number.NaN;
+
+  test('only the tiles near the screen are drawn, in reading order; pulled pages and scrolling keep the place; the top is the first message', async ({ page, request }) => {
+    const phone = freshPhone();
+    const uid = await verifiedUid(phone.e164);
+    const registered = await request.post(`/app/member/register?account=${phone.account}&pwd=${PASSWORD}&clientId=&userId=${encodeURIComponent(uid)}`);
+    expect(((await registered.json()) as { code: string }).code).toBe('000000');
+    await signInAs(page, { phone: phone.national, password: PASSWORD }, EN.t, 'home');
+    await openChat(page, EN.t);
+    const field = await textField(page, EN.t);
+    for (let i = 1; i <= SENT; i++) {
+      await field.fill(`Long conversation ${i}`);
+      await field.press('Enter');
+      await expect(field).toHaveValue('');
+    }
+    // The FAQ item, each message and the agent's answer to it.
+    const items = 1 + 2 * SENT;
+    await expect(list(page)).toHaveAttribute('data-count', String(items), { timeout: 30_000 });
+    await atBottom(page);
+    await expect(own(page).last()).toContainText(`Long conversation ${SENT}`);
+    const drawn = await tiles(page).count();
+    expect(drawn).toBeLessThan(items);
+    expect(inOrder(await drawnNumbers(page))).toBe(true);
+
+    // Again from the service's history: the newest page, then older ones pulled in, each keeping what the reader saw in place.
+    await page.reload();
+    await openChat(page, EN.t);
+    await expect(history(page).first()).toBeVisible();
+    for (let pageNum = 1; ; pageNum++) {
+      let seen = 0;
+      await expect(async () => {
+        await list(page).evaluate((el) => (el.scrollTop = 0));
+        await picturesOnScreenLoaded(page);
+        seen = await markFirstInSight(page);
+        expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
+      }).toPass();
+      const before = Number(await list(page).getAttribute('data-count'));
+      if ((await pullForPage(page, pageNum)).length === 0) break;
+      await expect.poll(() => list(page).getAttribute('data-count').then(Number)).toBeGreaterThan(before);
+      await expect.poll(async () => Math.abs((await markedAt(page)) - seen)).toBeLessThan(1);
+      expect(inOrder(await drawnNumbers(page))).toBe(true);
+      expect(pageNum).toBeLessThan(SENT);
+    }
+    await expect(list(page)).toHaveAttribute('data-count', String(items));
+    await list(page).evaluate((el) => (el.scrollTop = 0));
+    await expect(tiles(page).first()).toHaveAttribute('data-kind', 'options');
+    await expect(own(page).first()).toContainText('Long conversation 1');
+
+    // A finger's way down to the end: what is in sight moves by the distance scrolled, however the drawn tiles change.
+    for (let step = 0; step < 40; step++) {
+      const at = await markFirstInSight(page);
+      const moved = await list(page).evaluate((el) => {
+        const from = el.scrollTop;
+        el.scrollTop += 300;
+        return el.scrollTop - from;
+      });
+      if (moved === 0) break;
+      await expect.poll(async () => Math.abs((await markedAt(page)) - (at - moved))).toBeLessThan(1);
+      expect(inOrder(await drawnNumbers(page))).toBe(true);
+    }
+    await atBottom(page);
+    await expect(own(page).last()).toContainText(`Long conversation ${SENT}`);
+    expect(await tiles(page).count()).toBeLessThan(items);
   });
 });
 
