@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { ChatMessageData, Value } from '#/data/model/chat_message_data';
 import { strings, useStrings } from '#/localization/strings';
 import { stopClip } from '#/platform/voice_player';
@@ -44,6 +44,9 @@ function animateScroll(el: HTMLElement, to: () => number, durationMs: number, do
   };
   requestAnimationFrame(step);
 }
+
+/** The bar reads the model only when used: the list's redraws leave it alone. */
+const ToolBar = memo(InputToolBar);
 
 const keys = new WeakMap<ChatMessageData, string>();
 let nextKey = 0;
@@ -100,7 +103,6 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   // The tile the reader sees at the top of the list, and how far it is from there; pages going in
   // above it, tiles drawn above it and pictures growing keep it in its place.
   const anchor = useRef<{ key: string; tile: HTMLElement; offset: number } | undefined>(undefined);
-  const prepended = useRef(false);
   // The place this view scrolled to itself: that scroll keeps the anchor the reader had.
   const ownScroll = useRef<number | undefined>(undefined);
   const animating = useRef(false);
@@ -184,10 +186,9 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
         el.scrollTop = el.scrollHeight;
       });
     };
-    model.onPrepend = () => {
-      remember();
-      prepended.current = true;
-    };
+    // An older page goes in above what the reader sees: the column grows, and the observer
+    // below puts what they saw back where it was before the frame is drawn.
+    model.onPrepend = remember;
     return () => {
       model.onScrollTo = undefined;
       model.onPrepend = undefined;
@@ -270,12 +271,6 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     }
   });
 
-  // An older page went in above what the reader sees: what they saw stays where it was.
-  useLayoutEffect(() => {
-    if (!prepended.current) return;
-    prepended.current = false;
-    keepPlace();
-  });
 
   const onScroll = () => {
     const el = list.current;
@@ -339,7 +334,7 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
         </div>
       </PullToRefresh>
       <div className={styles.divider} />
-      <InputToolBar model={model} pickLocation={pickLocation} sendLocation={sendLocation} />
+      <ToolBar model={model} pickLocation={pickLocation} sendLocation={sendLocation} />
     </div>
   );
 }
