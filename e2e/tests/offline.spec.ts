@@ -233,6 +233,21 @@ test.describe('a new version', () => {
 test.describe('the app kept by the service worker', () => {
   test.use({ locale: 'km-KH' });
 
+  test('on a start it serves, the service calls go past it and the service pictures through it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-page').getByRole('heading', { level: 1 })).toBeVisible();
+    await serviceWorkerActive(page);
+    await page.reload();
+    await expect(homeGrid(page).first().locator('img').first()).toBeVisible();
+    await drawn(homeGrid(page).first().locator('img').first());
+    const routes = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as (PerformanceResourceTiming & { workerMatchedSourceType?: string })[];
+      const route = (part: string) => [...new Set(entries.filter((e) => new URL(e.name).pathname.startsWith(part)).map((e) => e.workerMatchedSourceType ?? 'none'))];
+      return { controlled: navigator.serviceWorker.controller !== null, calls: route('/app/'), pictures: route('/files/') };
+    });
+    expect(routes).toEqual({ controlled: true, calls: ['network'], pictures: [''] });
+  });
+
   test('after one visit a start with the service gone shows the shell, its pictures and Khmer text', async ({ page, context }) => {
     await page.goto('/');
     await expect(page.getByTestId('home-page').getByRole('heading', { level: 1 })).toBeVisible();

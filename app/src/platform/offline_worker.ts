@@ -52,6 +52,25 @@ async function clearRuntimeCaches(): Promise<void> {
   }
 }
 
+/** The install event where the browser can route requests itself (static routes), which the DOM types do not know yet. */
+interface RoutingInstallEvent extends ExtendableEvent {
+  addRoutes?: (rules: { condition: { urlPattern: URLPattern }; source: 'network' }[]) => Promise<void>;
+}
+
+/**
+ * The service's calls go straight to the network, never through this worker, which would only hand them
+ * back (their last answers are the request layer's): no worker start or fetch event before each call.
+ */
+function routeServiceCallsPast(worker: ServiceWorkerGlobalScope, settings: OfflineSettings): void {
+  worker.addEventListener('install', (event: RoutingInstallEvent) => {
+    if (typeof event.addRoutes !== 'function' || typeof URLPattern === 'undefined') return;
+    const base = new URL(settings.serviceBase);
+    const calls = new URLPattern({ protocol: base.protocol.replace(/:$/, ''), hostname: base.hostname, port: base.port, pathname: `${base.pathname.replace(/\/?$/, '/')}app/*` });
+    // A browser that refuses the rule still installs the worker; the calls then pass through it as before.
+    event.waitUntil(event.addRoutes([{ condition: { urlPattern: calls }, source: 'network' }]).catch(() => undefined));
+  });
+}
+
 /**
  * The app's service worker: the app shell and every built file from the precache, the service's
  * pictures kept at run time (the last answers are the request layer's). It never skips waiting nor
@@ -62,6 +81,7 @@ export function startOfflineWorker(worker: ServiceWorkerGlobalScope, manifest: r
   cleanupOutdatedCaches();
   registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [SERVICE_PATHS] }));
   const settings = workerSettings(worker.location.href);
+  if (settings) routeServiceCallsPast(worker, settings);
   const pictures = pictureStrategy();
   if (settings) registerRoute(({ url, request }) => isServicePicture(url, request.destination, settings), pictures);
 
