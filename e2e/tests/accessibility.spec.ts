@@ -83,6 +83,16 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'hot lists',
+    open: async (page, lang) => {
+      const home = await openTab(page, lang.t.mainTabHome, 'home-page');
+      await home.getByTestId('activity-banner').first().click();
+      const root = routePage(page, 'HouseHotListView');
+      await expect(root.getByTestId('hot-card').first()).toBeVisible();
+      return root;
+    },
+  },
+  {
     name: 'search',
     open: async (page) => {
       const root = await openRoute(page, 'SearchView');
@@ -263,6 +273,26 @@ async function controlNames(page: Page): Promise<{ role: string; name: string }[
   }
 }
 
+/**
+ * Controls inside another control (a card that is a link around its heart): screen readers read
+ * them as one and keyboards reach the inner one badly. Axe leaves links and buttons with roles of
+ * their own out of its rule for this, so the check is made here over the whole page.
+ */
+async function nestedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const outer = 'a[href], button, summary, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="menuitem"]';
+    const inner = `${outer}, input, select, textarea, [tabindex]:not([tabindex="-1"])`;
+    const describe = (el: Element) => `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[data-testid=${el.getAttribute('data-testid')}]` : ''}`;
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(inner)) {
+      if (el.closest('[inert]')) continue;
+      const around = el.parentElement?.closest(outer);
+      if (around) out.push(`${describe(el)} "${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30)}" inside ${describe(around)}`);
+    }
+    return out;
+  });
+}
+
 interface TextFault {
   text: string;
   fault: string;
@@ -425,6 +455,7 @@ for (const lang of languages) {
             .filter((v) => v.impact === 'serious' || v.impact === 'critical')
             .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`);
           expect.soft(serious, `${screen.name}: serious axe findings`).toEqual([]);
+          expect.soft(await nestedControls(page), `${screen.name}: controls inside other controls`).toEqual([]);
 
           const controls = await controlNames(page);
           expect.soft(controls.filter((c) => !c.name), `${screen.name}: controls without a name`).toEqual([]);

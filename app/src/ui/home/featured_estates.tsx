@@ -1,9 +1,10 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { HouseProperty } from '#/data/model/house_property';
 import { plainNumberText } from '#/extension/number_text';
 import { openHouseDetails } from '#/routehandler';
 import { FavoriteScope } from '#/ui/favorite_manager/favorite_scope';
 import type { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';
+import { CardOpenButton } from '#/ui/style/card_open_button';
 import { CustomImage } from '#/ui/style/custom_image';
 import { FavoriteButton } from '#/ui/style/favorite_button';
 import { Icon } from '#/ui/widgets/icon';
@@ -31,15 +32,9 @@ export interface HousePropertyCardProps {
 
 /** A featured project: the picture with its heart on the left, the texts and the price on the right. */
 export function HousePropertyCard({ property, isFavorite, onFavorite, width }: HousePropertyCardProps): ReactNode {
-  const open = () => void openHouseDetails(property.id);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
   return (
-    <div role="link" tabIndex={0} className={styles.card} style={{ width }} onClick={open} onKeyDown={onKeyDown} data-testid="featured-card" data-project-id={property.id}>
+    <div className={styles.card} style={{ width }} onClick={() => void openHouseDetails(property.id)} data-testid="featured-card" data-project-id={property.id}>
+      <CardOpenButton label={property.name} />
       <div className={styles.picture}>
         <CustomImage src={property.imageUrl} radius={18} backgroundColor="var(--color-card)" fit="fill" width="100%" height="100%" alt={property.name} />
         <FavoriteButton isFavorite={isFavorite} onTap={onFavorite} className={styles.heart} />

@@ -1,12 +1,19 @@
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { openHouseDetails } from '#/routehandler';
 import { HouseProperty } from '#/data/model/house_property';
 import { HouseFeedCard } from './house_feed_card';
 import { HousePropertyCard } from './featured_estates';
 import { MessageCard } from './message_card';
 import { Message } from '#/data/model/message';
 
-afterEach(cleanup);
+vi.mock('#/routehandler', async (original) => ({ ...(await original<object>()), openHouseDetails: vi.fn() }));
+
+afterEach(() => {
+  cleanup();
+  vi.mocked(openHouseDetails).mockClear();
+});
 
 const feed = { projectId: 'p1', imageUrl: '', title: 'Bay', address: 'Koh Pich', isFavorite: false, onFavorite: () => undefined };
 
@@ -44,12 +51,24 @@ describe('hot card medals and taps', () => {
     const { container } = render(<HouseFeedCard {...feed} rating={4} price={1} medal={medal} />);
     expect(container.querySelector('img[data-medal]')?.getAttribute('data-medal') ?? null).toBe(kind);
   });
+});
 
-  it('the heart runs the favourite action and does not open the project', () => {
+describe('the open control of the home cards', () => {
+  const bay = HouseProperty.fromJson({ id: 'p1', name: 'Bay', startPrice: 1, starCount: '4' });
+  it.each<[string, (onFavorite: () => void) => ReactNode]>([
+    ['featured', (onFavorite) => <HousePropertyCard property={bay} isFavorite={false} onFavorite={onFavorite} width="300px" />],
+    ['hot', (onFavorite) => <HouseFeedCard {...feed} rating={4} price={1} medal={1} onFavorite={onFavorite} />],
+  ])('a %s card opens the project from a button named for it that holds no control; its heart only likes', (_, card) => {
     const onFavorite = vi.fn();
-    const { getByRole } = render(<HouseFeedCard {...feed} rating={4} price={1} onFavorite={onFavorite} />);
-    fireEvent.click(getByRole('button', { pressed: false }));
+    render(card(onFavorite));
+    const open = screen.getByRole('button', { name: 'Bay' });
+    const heart = screen.getByRole('button', { pressed: false });
+    expect(heart.parentElement?.closest('button, a, [role="link"], [role="button"]')).toBeNull();
+    fireEvent.click(heart);
     expect(onFavorite).toHaveBeenCalledTimes(1);
+    expect(openHouseDetails).not.toHaveBeenCalled();
+    fireEvent.click(open);
+    expect(openHouseDetails).toHaveBeenCalledWith('p1');
   });
 });
 

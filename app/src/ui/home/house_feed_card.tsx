@@ -1,8 +1,9 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { medalOf, medalPicture } from '#/data/model/house_hot_list_item';
 import { plainNumberText } from '#/extension/number_text';
 import { useStrings } from '#/localization/strings';
 import { openHouseDetails } from '#/routehandler';
+import { CardOpenButton } from '#/ui/style/card_open_button';
 import { CustomImage } from '#/ui/style/custom_image';
 import { FavoriteButton } from '#/ui/style/favorite_button';
 import { Location } from '#/ui/style/location';
@@ -28,15 +29,9 @@ export interface HouseFeedCardProps {
 export function HouseFeedCard({ projectId, imageUrl, title, price, rating, address, isFavorite, onFavorite, medal }: HouseFeedCardProps): ReactNode {
   const t = useStrings();
   const kind = medalOf(medal);
-  const open = () => void openHouseDetails(projectId);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
   return (
-    <div role="link" tabIndex={0} className={styles.card} onClick={open} onKeyDown={onKeyDown} data-testid="hot-card" data-project-id={projectId}>
+    <div className={styles.card} onClick={() => void openHouseDetails(projectId)} data-testid="hot-card" data-project-id={projectId}>
+      <CardOpenButton label={title} />
       <div className={styles.picture}>
         <CustomImage src={imageUrl} backgroundColor="var(--color-card)" fit="cover" width="100%" height="100%" alt={title} />
         <FavoriteButton isFavorite={isFavorite} onTap={onFavorite} className={styles.heart} />
