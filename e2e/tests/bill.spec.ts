@@ -5,7 +5,7 @@ import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/sr
 import { billEn, billKm, billZh, type BillTexts } from '../../app/src/localization/sections/bill';
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { OWNER, VISITOR } from '#testkit/accounts';
-import { expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
+import { expect, shot, signInAs, signInByCall, test } from '#testkit/journeys/fixtures';
 import { launchService, repoRoot, type LaunchedService } from '#testkit/launcher';
 
 interface Language {
@@ -45,14 +45,9 @@ async function api<T>(request: APIRequestContext, route: string, token = '', hea
   return (await res.json()) as T;
 }
 
-async function ownerToken(request: APIRequestContext): Promise<string> {
-  const res = await request.post(new URL(`app/member/login?account=${OWNER.account}&pwd=${encodeURIComponent(OWNER.password)}&clientId=e2e`, service.url).toString());
-  return ((await res.json()) as { msg: { token: string } }).msg.token;
-}
-
 /** The second financed property's bills, as the service reports them now. */
 async function secondPropertyBills(request: APIRequestContext, header = 'EN'): Promise<{ title: string; bills: Bill[] }> {
-  const token = await ownerToken(request);
+  const { token } = await signInByCall(request, OWNER, { base: service.url });
   const properties = await api<{ msg: { result: { id: string; selectTitle: string }[] } }>(request, 'app/memberProperty/getSimpleList', token, header);
   const property = properties.msg.result[1];
   const page = await api<{ msg: { result: Record<string, Bill[]> } }>(request, `app/loanList/getList?pageNum=1&memberPropertyId=${property.id}`, token);

@@ -5,7 +5,7 @@ import { accountEn, type AccountTexts } from '../../app/src/localization/section
 import { homeEn, type HomeTexts } from '../../app/src/localization/sections/home';
 import { widgetsEn } from '../../app/src/localization/sections/widgets';
 import { VISITOR } from '#testkit/accounts';
-import { animationsDone, expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, shot, signInAs, signInByCall, test } from '#testkit/journeys/fixtures';
 
 interface Language {
   code: 'en' | 'zh' | 'km';
@@ -31,16 +31,6 @@ async function api<T>(request: APIRequestContext, path: string, opts: { header?:
   if (opts.token) headers.token = opts.token;
   const res = opts.post ? await request.post(`/${path}`, { headers }) : await request.get(`/${path}`, { headers });
   return (await res.json()) as T;
-}
-
-async function apiToken(request: APIRequestContext): Promise<string> {
-  const body = await api<Envelope<{ token: string }>>(
-    request,
-    `app/member/login?account=${VISITOR.account}&pwd=${encodeURIComponent(VISITOR.password)}&clientId=e2e-details`,
-    { post: true },
-  );
-  expect(body.code).toBe('000000');
-  return body.msg.token;
 }
 
 const details = (page: Page) => page.locator('section[data-route="HouseDetailsScreen"]').last();
@@ -154,7 +144,7 @@ for (const lang of languages) {
 
 test.describe('ways to a project page (en)', () => {
   test('the featured strip, the hot list, search and favourites open the project; back returns to each', async ({ page, request }) => {
-    const token = await apiToken(request);
+    const { token } = await signInByCall(request, VISITOR, { clientId: 'e2e-details' });
     await openHome(page);
 
     const featured = page.getByTestId('featured-card').first();

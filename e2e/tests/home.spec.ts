@@ -3,7 +3,7 @@ import { homeEn, homeKm, homeZh, type HomeTexts } from '../../app/src/localizati
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
 import { OWNER, VISITOR } from '#testkit/accounts';
-import { afterFrames, animationsDone, expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
+import { afterFrames, animationsDone, expect, shot, signInAs, signInByCall, test } from '#testkit/journeys/fixtures';
 
 interface Language {
   code: 'en' | 'zh' | 'km';
@@ -32,16 +32,6 @@ async function api<T>(request: APIRequestContext, path: string, opts: { header?:
   if (opts.token) headers.token = opts.token;
   const res = opts.post ? await request.post(`/${path}`, { headers }) : await request.get(`/${path}`, { headers });
   return (await res.json()) as T;
-}
-
-async function apiSignIn(request: APIRequestContext, who: { account: string; password: string }): Promise<{ token: string; name: string }> {
-  const body = await api<{ code: string; msg: { token: string; name: string } }>(
-    request,
-    `app/member/login?account=${who.account}&pwd=${encodeURIComponent(who.password)}&clientId=e2e`,
-    { post: true },
-  );
-  expect(body.code).toBe('000000');
-  return body.msg;
 }
 
 /** Every project of a category, page after page, as the service lists them. */
@@ -139,7 +129,7 @@ for (const lang of languages) {
       await expect(homeGrid(page).first()).toBeVisible();
       await shot(page, `home-signed-out-${lang.code}`);
 
-      const owner = await apiSignIn(request, OWNER);
+      const owner = await signInByCall(request, OWNER);
       const messages = await api<Page1<unknown>>(request, 'app/notification/getList?pageNum=1', { token: owner.token, header: lang.header });
       await signInAs(page, OWNER, lang.t, 'home', { open: false });
       await expect(home(page).getByRole('heading', { level: 1 })).toHaveText(lang.t.homeGreeting(owner.name));
@@ -259,7 +249,7 @@ for (const lang of languages) {
 
     test(`a like on the home grid fills every heart of the project; unliking in the favourites list removes the card (${lang.code})`, async ({ page, request }) => {
       await withoutAdvert(page);
-      const visitor = await apiSignIn(request, VISITOR);
+      const visitor = await signInByCall(request, VISITOR);
       const recommended = (await api<Page1<Project>>(request, 'app/project/getList?pageNum=1&recommend=1', { header: lang.header })).msg?.result ?? [];
       const categories = await api<Page1<{ id: string }>>(request, 'app/projectCategory/getList', { header: lang.header });
       const grid = (await api<Page1<Project>>(request, `app/project/getList?pageNum=1&categoryId=${categories.msg?.result[0]?.id}`, { header: lang.header })).msg?.result ?? [];
@@ -305,7 +295,7 @@ for (const lang of languages) {
 
     test(`the messages list needs sign-in and shows the seeded messages (${lang.code})`, async ({ page, request }) => {
       await withoutAdvert(page);
-      const owner = await apiSignIn(request, OWNER);
+      const owner = await signInByCall(request, OWNER);
       const seeded = (await api<Page1<{ title: string }>>(request, 'app/notification/getList?pageNum=1', { token: owner.token, header: lang.header })).msg?.result ?? [];
       expect(seeded.length).toBeGreaterThan(0);
 

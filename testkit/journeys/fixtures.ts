@@ -162,3 +162,24 @@ export async function signInAs(
 export function signIn(page: Page, who: Pick<DemoMember, 'phone' | 'password'>, options: SignInOptions = {}): Promise<string> {
   return submitSignIn(page, who, englishSignIn, options);
 }
+
+export interface CallSignInOptions {
+  /** The service signed in at (the run's by default). */
+  base?: string;
+  /** The device's push token the sign-in binds to the member. */
+  clientId?: string;
+}
+
+/** Signs in through the service's call, for what a journey sets up or checks on the side; gives the member's token and name. */
+export async function signInByCall(
+  request: APIRequestContext,
+  who: Pick<DemoMember, 'account' | 'password'>,
+  { base, clientId = 'e2e' }: CallSignInOptions = {},
+): Promise<{ token: string; name: string }> {
+  const query = new URLSearchParams({ account: who.account, pwd: who.password, clientId });
+  const path = `app/member/login?${query.toString()}`;
+  const res = await request.post(base === undefined ? `/${path}` : new URL(path, base).toString());
+  const body = (await res.json()) as { code: string; msg: { token: string; name: string } };
+  expect(body.code, 'the sign-in answer').toBe('000000');
+  return body.msg;
+}
