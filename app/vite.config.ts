@@ -137,7 +137,7 @@ function textsPerLanguage(): Plugin {
 }
 
 /** The chunks a start loads without waiting for the later texts. */
-const START_CHUNKS = new Set(['start', 'home', 'ad_dialog', 'main_end_drawer']);
+const START_CHUNKS = new Set(['start', 'home', 'ad_dialog', 'app_notification']);
 
 /**
  * The start loads only the first screen's texts; a later text read by start code would show

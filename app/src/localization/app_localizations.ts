@@ -10,17 +10,21 @@ import type { CalculatorTexts } from './sections/calculator';
 import type { ChatTexts } from './sections/chat';
 import type { BillTexts } from './sections/bill';
 import type { OfflineTexts } from './sections/offline';
+import type { DrawerTexts } from './sections/drawer';
+import type { PagesTexts } from './sections/pages';
+import type { DiscoveryTexts } from './sections/discovery';
 
 /**
- * The texts the first screen draws: the main view, its drawer and banner, the home tab with its
- * advert, the shared widgets and failures. They come with the start.
+ * The texts the first screen draws: the main view and its banner, the home tab with its advert,
+ * the widgets it shows and failures. They come with the start.
  */
 export interface StartTexts extends CoreTexts, FrameworkTexts, HomeTexts, WidgetsTexts, OfflineTexts {
   readonly localeName: 'en' | 'zh' | 'km';
 }
 
 /** The texts of every other screen: loaded beside the first of those screens to be opened. */
-export interface LaterTexts extends AccountTexts, DetailsTexts, MapsMediaTexts, MemberTexts, CalculatorTexts, ChatTexts, BillTexts {}
+export interface LaterTexts
+  extends DrawerTexts, PagesTexts, DiscoveryTexts, AccountTexts, DetailsTexts, MapsMediaTexts, MemberTexts, CalculatorTexts, ChatTexts, BillTexts {}
 
 /** Every visible text of the app; each language file implements all of it, so a missing text fails the build. */
 export interface AppLocalizations extends StartTexts, LaterTexts {}

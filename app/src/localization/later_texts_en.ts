@@ -1,4 +1,7 @@
 import type { LaterTexts } from './app_localizations';
+import { drawerEn } from './sections/drawer';
+import { pagesEn } from './sections/pages';
+import { discoveryEn } from './sections/discovery';
 import { accountEn } from './sections/account';
 import { detailsEn } from './sections/details';
 import { mapsMediaEn } from './sections/maps_media';
@@ -8,6 +11,9 @@ import { chatEn } from './sections/chat';
 import { billEn } from './sections/bill';
 
 export const laterTextsEn: LaterTexts = {
+  ...drawerEn,
+  ...pagesEn,
+  ...discoveryEn,
   ...accountEn,
   ...detailsEn,
   ...mapsMediaEn,

@@ -1,4 +1,7 @@
 import type { LaterTexts } from './app_localizations';
+import { drawerZh } from './sections/drawer';
+import { pagesZh } from './sections/pages';
+import { discoveryZh } from './sections/discovery';
 import { accountZh } from './sections/account';
 import { detailsZh } from './sections/details';
 import { mapsMediaZh } from './sections/maps_media';
@@ -8,6 +11,9 @@ import { chatZh } from './sections/chat';
 import { billZh } from './sections/bill';
 
 export const laterTextsZh: LaterTexts = {
+  ...drawerZh,
+  ...pagesZh,
+  ...discoveryZh,
   ...accountZh,
   ...detailsZh,
   ...mapsMediaZh,

@@ -1,4 +1,4 @@
-// Texts of the screen framework, the main view, its drawer and the push banner, in the three languages.
+// Texts of the screen framework, the main view, the drawer's label and the push banner, in the three languages.
 export interface FrameworkTexts {
   /** Accessible name of the in-app push banner. */
   pushBannerLabel: string;
@@ -6,25 +6,11 @@ export interface FrameworkTexts {
   mainTabBill: string;
   mainTabCustomerService: string;
   mainTabPersonal: string;
-  /** The word under the member's name in the drawer. */
-  drawerOwner: string;
-  drawerMyProperty: string;
-  drawerBlackCard: string;
-  drawerInterestCalculator: string;
-  drawerMortgageCalculator: string;
-  drawerAffordabilityCalculator: string;
-  drawerCoupon: string;
-  drawerFavoriteProperties: string;
-  drawerChangeLanguage: string;
-  drawerLogOut: string;
   /** Accessible name of the drawer. */
   drawerLabel: string;
   /** Accessible name of the failure view, which reloads when tapped. */
   loadStateTapToReload: string;
   loadStateLoading: string;
-  /** A page the app does not have. */
-  placeholderTitle: string;
-  placeholderBody: string;
 }
 
 export const frameworkEn: FrameworkTexts = {
@@ -33,21 +19,9 @@ export const frameworkEn: FrameworkTexts = {
   mainTabBill: 'Bill',
   mainTabCustomerService: 'Customer service',
   mainTabPersonal: 'Personal',
-  drawerOwner: 'owner',
-  drawerMyProperty: 'My Property',
-  drawerBlackCard: 'Black Card',
-  drawerInterestCalculator: 'Interest calculator',
-  drawerMortgageCalculator: 'Mortgage Calculator',
-  drawerAffordabilityCalculator: 'Affordability calculator',
-  drawerCoupon: 'Coupon',
-  drawerFavoriteProperties: 'Favorite properties',
-  drawerChangeLanguage: 'Change Language',
-  drawerLogOut: 'Log out',
   drawerLabel: 'Menu',
   loadStateTapToReload: 'Could not load. Tap to try again',
   loadStateLoading: 'Loading',
-  placeholderTitle: 'Not available yet',
-  placeholderBody: 'This page is not part of the app yet.',
 };
 
 export const frameworkZh: FrameworkTexts = {
@@ -56,21 +30,9 @@ export const frameworkZh: FrameworkTexts = {
   mainTabBill: '账单',
   mainTabCustomerService: '客户服务',
   mainTabPersonal: '个人中心',
-  drawerOwner: '业主',
-  drawerMyProperty: '我的房产',
-  drawerBlackCard: '黑卡',
-  drawerInterestCalculator: '利率计算器',
-  drawerMortgageCalculator: '房贷计算器',
-  drawerAffordabilityCalculator: '负担能力计算器',
-  drawerCoupon: '优惠券',
-  drawerFavoriteProperties: '收藏的房产',
-  drawerChangeLanguage: '切换语言',
-  drawerLogOut: '退出登录',
   drawerLabel: '菜单',
   loadStateTapToReload: '加载失败，点击重试',
   loadStateLoading: '加载中',
-  placeholderTitle: '暂未开放',
-  placeholderBody: '此页面尚未上线。',
 };
 
 export const frameworkKm: FrameworkTexts = {
@@ -80,19 +42,7 @@ export const frameworkKm: FrameworkTexts = {
   mainTabBill: 'Bill',
   mainTabCustomerService: 'សេវាកម្ម អតិថិជន',
   mainTabPersonal: 'ផ្ទាល់ខ្លួន',
-  drawerOwner: 'ម្ចាស់ផ្ទះ',
-  drawerMyProperty: 'អចលនទ្រព្យរបស់ខ្ញុំ',
-  drawerBlackCard: 'កាតខ្មៅ',
-  drawerInterestCalculator: 'ម៉ាស៊ីនគណនាការប្រាក់',
-  drawerMortgageCalculator: 'គណនាប្រាក់កម្ចីទិញផ្ទះ',
-  drawerAffordabilityCalculator: 'គណនាលទ្ធភាពទិញផ្ទះ',
-  drawerCoupon: 'គូប៉ុង',
-  drawerFavoriteProperties: 'អចលនទ្រព្យដែលចូលចិត្ត',
-  drawerChangeLanguage: 'ប្ដូរភាសា',
-  drawerLogOut: 'ចាកចេញ',
   drawerLabel: 'ម៉ឺនុយ',
   loadStateTapToReload: 'មិនអាចផ្ទុកបានទេ។ ចុចដើម្បីព្យាយាមម្ដងទៀត',
   loadStateLoading: 'កំពុងផ្ទុក',
-  placeholderTitle: 'មិនទាន់មាននៅឡើយ',
-  placeholderBody: 'ទំព័រនេះមិនទាន់មាននៅក្នុងកម្មវិធីនៅឡើយទេ។',
 };

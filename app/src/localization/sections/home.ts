@@ -1,4 +1,4 @@
-// Texts of the home tab, search, hot lists, advert, messages and favourites, in the three languages.
+// Texts of the home tab and the start-up advert, in the three languages.
 export interface HomeTexts {
   /** "Hey" "," and the name, without a space after the comma. */
   homeGreeting: (name: string) => string;
@@ -17,16 +17,8 @@ export interface HomeTexts {
   homePreviousLabel: string;
   homeNextLabel: string;
   homeActivityLabel: (index: number) => string;
-  searchTitle: string;
-  searchFieldLabel: string;
-  hotListPopularity: string;
-  hotListHotSelling: string;
-  hotListPastMonth: string;
-  hotListMedal: (rank: number) => string;
   adDontPromptAgain: string;
   adLabel: string;
-  messageTitle: string;
-  favoritesTitle: string;
 }
 
 export const homeEn: HomeTexts = {
@@ -46,16 +38,8 @@ export const homeEn: HomeTexts = {
   homePreviousLabel: 'Previous activity',
   homeNextLabel: 'Next activity',
   homeActivityLabel: (index) => `Activity ${index}`,
-  searchTitle: 'Information Search',
-  searchFieldLabel: 'Search',
-  hotListPopularity: 'Popularity Chart',
-  hotListHotSelling: 'Hot Selling List',
-  hotListPastMonth: 'Real estate data within the past month',
-  hotListMedal: (rank) => `Rank ${rank}`,
   adDontPromptAgain: "Don't prompt again",
   adLabel: 'Advert',
-  messageTitle: 'Message',
-  favoritesTitle: 'Likes collecting',
 };
 
 export const homeZh: HomeTexts = {
@@ -75,17 +59,9 @@ export const homeZh: HomeTexts = {
   homePreviousLabel: '上一个活动',
   homeNextLabel: '下一个活动',
   homeActivityLabel: (index) => `活动 ${index}`,
-  searchTitle: '搜索',
-  searchFieldLabel: '搜索',
-  hotListPopularity: '高人气项目',
-  hotListHotSelling: '热销项目',
-  hotListPastMonth: '近一个月的销售排行',
-  hotListMedal: (rank) => `第 ${rank} 名`,
   // The button reads the same in every language.
   adDontPromptAgain: "Don't prompt again",
   adLabel: '广告',
-  messageTitle: '消息',
-  favoritesTitle: '收藏列表',
 };
 
 export const homeKm: HomeTexts = {
@@ -105,15 +81,6 @@ export const homeKm: HomeTexts = {
   homePreviousLabel: 'សកម្មភាពមុន',
   homeNextLabel: 'សកម្មភាពបន្ទាប់',
   homeActivityLabel: (index) => `សកម្មភាព ${index}`,
-  searchTitle: 'ស្វែងរកព័ត៌មាន',
-  searchFieldLabel: 'ស្វែងរក',
-  // The first tab keeps its English name in the Khmer UI.
-  hotListPopularity: 'Popularity Chart',
-  hotListHotSelling: 'បញ្ជីលក់ដាច់',
-  hotListPastMonth: 'ទិន្នន័យអចលនទ្រព្យក្នុងរយៈពេលមួយខែចុងក្រោយ',
-  hotListMedal: (rank) => `លេខ ${rank}`,
   adDontPromptAgain: "Don't prompt again",
   adLabel: 'ពាណិជ្ជកម្ម',
-  messageTitle: 'សារ',
-  favoritesTitle: 'បញ្ជីដែលចូលចិត្ត',
 };

@@ -124,4 +124,4 @@ export function lazyScreen<M, A = void>(
 }
 
 /** The page of a route the app does not have (yet); rarely seen, so not part of the start. */
-export const placeholderScreen = lazyScreen(() => import('./placeholder_page'), (m) => <m.PlaceholderPage />, 'start');
+export const placeholderScreen = lazyScreen(() => import('./placeholder_page'), (m) => <m.PlaceholderPage />);

@@ -60,7 +60,7 @@ describe('ViewModelWidget', () => {
     expect(screen.getByText('content')).toBeTruthy();
   });
 
-  it('shows one pending dialog for two pending requests, and hides it again', () => {
+  it('shows one pending dialog for two pending requests, and hides it again', async () => {
     host();
     const model = new CountingModel();
     act(() => void goTo(<Screen model={model} />));
@@ -68,11 +68,25 @@ describe('ViewModelWidget', () => {
       model.setPending(true);
       model.setPending(true);
     });
+    // The bar's code arrives first (it is a chunk of its own).
+    await act(async () => void (await import('./pending_dialog')));
     expect(overlays()).toBe(1);
     act(() => model.setPending(false));
     expect(overlays()).toBe(0);
     act(() => model.setPending(false));
     expect(appNavigator.depth).toBe(1);
+  });
+
+  it('shows no pending dialog for a wait that ended before the bar\'s code came', async () => {
+    host();
+    const model = new CountingModel();
+    act(() => void goTo(<Screen model={model} />));
+    act(() => {
+      model.setPending(true);
+      model.setPending(false);
+    });
+    await act(async () => void (await import('./pending_dialog')));
+    expect(overlays()).toBe(0);
   });
 
   it('closes its page with the value of finish, and releases the model when the page goes', async () => {

@@ -1,13 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { appNavigator, ROOT_PAGE_ID } from './navigator_state';
 import { usePageId } from './page_context';
-import { showPendingDialog, type DialogRef } from './pending_dialog';
+import type { DialogRef } from './pending_dialog';
 import { useModel } from './use_model';
 import type { ViewModel } from './viewmodel';
 import { LoadStateView } from './load_state_view';
 
-/** The popup's code comes with the first popup a screen shows. */
+/** The popup's and the busy bar's code come with the first of them a screen shows. */
 const loadMessage = () => import('./message');
+const loadPending = () => import('./pending_dialog');
 
 export interface ViewModelWidgetProps<M extends ViewModel> {
   viewModel: M;
@@ -30,15 +31,22 @@ export function ViewModelWidget<M extends ViewModel>({ viewModel, builder }: Vie
     viewModel.onFinish = (value) => {
       if (pageId !== ROOT_PAGE_ID) appNavigator.close(pageId, value);
     };
+    let live = true;
+    let waiting = false;
     viewModel.onPending = (pending) => {
+      waiting = pending;
       if (pending) {
-        if (pendingDialog.current?.dialogContext === undefined) pendingDialog.current = showPendingDialog();
+        void loadPending().then((m) => {
+          // The wait may be over, or the screen gone, before the bar's code came.
+          if (live && waiting && pendingDialog.current?.dialogContext === undefined) pendingDialog.current = m.showPendingDialog();
+        });
       } else {
         pendingDialog.current?.dismiss();
         pendingDialog.current = undefined;
       }
     };
     return () => {
+      live = false;
       // Another model takes over (or the host goes away): this one keeps no hooks into the screen.
       viewModel.onShowMessage = undefined;
       viewModel.onFinish = undefined;

@@ -4,7 +4,7 @@ import { goToRoute, isRouteOnTop } from '#/routehandler';
 import { FirebaseManager, notificationOf } from '#/services/firebase_manager';
 import { ProfileEvent, UserProfile } from '#/services/user_profile';
 import { usePageShown } from '#/ui/basic/page_context';
-import { placeholderScreen } from '#/ui/basic/lazy_screen';
+import { placeholderScreen, withLaterTexts } from '#/ui/basic/lazy_screen';
 import { useModel } from '#/ui/basic/use_model';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { EndDrawer } from './end_drawer';
@@ -17,8 +17,8 @@ import styles from './main_view.module.css';
 /** The in-app banner: its code comes with the first push shown in the foreground. */
 const loadBanner = () => import('#/ui/widgets/app_notification');
 
-/** The drawer's rows: not needed for the first screen, fetched when the drawer first opens. */
-const MainEndDrawer = lazy(() => import('./main_end_drawer').then((m) => ({ default: m.MainEndDrawer })));
+/** The drawer's rows and their texts: not needed for the first screen, fetched when the drawer first opens. */
+const MainEndDrawer = lazy(withLaterTexts(() => import('./main_end_drawer').then((m) => ({ default: m.MainEndDrawer }))));
 
 /**
  * Where later parts of the app plug into the main view: listeners of the profile events it
