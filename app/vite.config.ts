@@ -8,6 +8,8 @@ const src = fileURLToPath(new URL('./src/', import.meta.url));
 /** The first tab's screen: everything it imports that the entry does not goes into one chunk. */
 const HOME_SCREEN = `${src}ui/home/home_view.tsx`;
 const ENTRY = `${src}main.tsx`;
+/** The start-up advert's dialog, fetched beside the first screen: one chunk with what it brings. */
+const AD_DIALOG = `${src}ui/home/ad_dialog.tsx`;
 
 /**
  * The icon set's index re-exports every glyph; importing it does not mean drawing them all. A
@@ -42,10 +44,11 @@ function glyphsNamed(modules: Set<string>, info: (id: string) => Rolldown.Module
 /**
  * Two chunks for the start: what the entry imports ("start", beside the entry, which Rolldown
  * would otherwise cut into a dozen pieces shared with lazy screens) and what only the home
- * screen brings in ("home"). Glyphs go where they are drawn; the others stay with the screens.
+ * screen brings in ("home"), and the advert dialog with what only it brings ("ad_dialog"). Glyphs
+ * go where they are drawn; the others stay with the screens.
  */
 function startChunks(): Rolldown.CodeSplittingNameFunction {
-  let groups: { start: Set<string>; home: Set<string> } | undefined;
+  let groups: { start: Set<string>; home: Set<string>; advert: Set<string> } | undefined;
   return (id, ctx) => {
     if (!groups) {
       const info = (m: string) => ctx.getModuleInfo(m);
@@ -53,9 +56,11 @@ function startChunks(): Rolldown.CodeSplittingNameFunction {
       const home = new Set([...staticClosure(HOME_SCREEN, info)].filter((m) => !start.has(m)));
       for (const glyph of glyphsNamed(start, info)) start.add(glyph);
       for (const glyph of glyphsNamed(home, info)) if (!start.has(glyph)) home.add(glyph);
+      const advert = new Set([...staticClosure(AD_DIALOG, info)].filter((m) => !start.has(m) && !home.has(m)));
       start.delete(ENTRY);
-      groups = { start, home };
+      groups = { start, home, advert };
     }
+    if (groups.advert.has(id)) return 'ad_dialog';
     if (groups.home.has(id)) return 'home';
     return groups.start.has(id) ? 'start' : null;
   };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { UserProfile } from '#/services/user_profile';
 import { lazyScreen, placeholderScreen, type ScreenRow } from '#/ui/basic/lazy_screen';
-import type { RouteSettings } from './routehandler';
+import { lazyOpen, type RouteSettings } from './routehandler';
 
 /**
  * The named routes and the argument each one takes (`void`: none). A misspelled name or an
@@ -85,3 +85,26 @@ export function routePage(settings: RouteSettings): ReactNode {
   return row.page(settings.arguments);
 }
 
+/*
+ * Screens outside the named routes that other screens open, each loaded on the first call
+ * (`routehandler` hands them out).
+ */
+
+/** The project page for a project id. */
+export const openHouseDetails = lazyOpen(() => import('#/ui/details/house_details_screen'), (m) => m.HouseDetailsScreen.open);
+
+/** The map location picker; resolves with the picked place. */
+export const openMapLocation = lazyOpen(() => import('#/ui/home/map_location_screen'), (m) => m.MapLocationScreen.open);
+
+/** All reviews of a project. */
+export const openCommentList = lazyOpen(() => import('#/ui/details/comment_list_screen'), (m) => m.CommentListScreen.open);
+
+/** The affordability result for a down payment and its ratio (a fraction). */
+export const openCalcResult = lazyOpen(() => import('#/ui/bill/calc_result_screen'), (m) => m.CalcResultScreen.open);
+
+/** The code of the main view's tabs after the first (`main_tabs` builds their pages). */
+export const tabScreens = {
+  bill: () => import('#/ui/bill/bill_screen'),
+  customerService: () => import('#/ui/customerservice/customerservice_screen'),
+  profile: () => import('#/ui/profile/profile_screen'),
+};

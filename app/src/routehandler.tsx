@@ -20,7 +20,13 @@ export interface RouteSettings {
  * The route table is a chunk of its own, fetched with the first named route (or the first touch,
  * which comes before it): the first screen opens none.
  */
-const routes = new LazyModule(() => import('./route_table'));
+type RouteTable = typeof import('./route_table');
+const routes = new LazyModule<RouteTable>(() => import('./route_table'));
+
+/** The route table's chunk (the loaders of every screen but the first), once. */
+export function loadRouteTable(): Promise<RouteTable> {
+  return routes.load();
+}
 
 /** Fetches the route table at the first touch or key press, ahead of the route it will open. */
 export function prefetchRoutesOnFirstTouch(target: EventTarget = window): void {
@@ -103,14 +109,29 @@ export function lazyOpen<M, A, R>(loader: () => Promise<M>, pick: (module: M) =>
  * One that is not built yet opens the placeholder page under its name.
  */
 
+/** A screen's `open` whose loader is in the route table's chunk. */
+function fromTable<A, R>(pick: (table: RouteTable) => ScreenOpen<A, R>): ScreenOpen<A, R> {
+  return (...args) =>
+    routes.load().then(
+      (table) => pick(table)(...args),
+      (e: unknown) => {
+        log.error('screen did not load', e);
+        return undefined;
+      },
+    );
+}
+
 /** The project page for a project id. */
-export const openHouseDetails = lazyOpen(() => import('#/ui/details/house_details_screen'), (m) => m.HouseDetailsScreen.open);
+export const openHouseDetails = fromTable((t) => t.openHouseDetails);
 
 /** The map location picker; resolves with the picked place. */
-export const openMapLocation = lazyOpen(() => import('#/ui/home/map_location_screen'), (m) => m.MapLocationScreen.open);
+export const openMapLocation = fromTable((t) => t.openMapLocation);
 
 /** All reviews of a project. */
-export const openCommentList = lazyOpen(() => import('#/ui/details/comment_list_screen'), (m) => m.CommentListScreen.open);
+export const openCommentList = fromTable((t) => t.openCommentList);
+
+/** The affordability result for a down payment and its ratio (a fraction). */
+export const openCalcResult = fromTable((t) => t.openCalcResult);
 
 /**
  * The mortgage calculator (from a unit's total price when given) or the affordability calculator,
@@ -119,9 +140,6 @@ export const openCommentList = lazyOpen(() => import('#/ui/details/comment_list_
 export function openCalculator(which: 'mortgage' | 'affordability', options: { totalPrice?: number } = {}): Promise<unknown> {
   return which === 'mortgage' ? goToRoute('CalculatorScreen', options.totalPrice) : goToRoute('CalcAffordabilityScreen');
 }
-
-/** The affordability result for a down payment and its ratio (a fraction). */
-export const openCalcResult = lazyOpen(() => import('#/ui/bill/calc_result_screen'), (m) => m.CalcResultScreen.open);
 
 /** Pops the top page (or the dialog above it) with the value; nothing on the root page. */
 export function pop(value?: unknown): void {

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '#/localization/app_localizations';
+import { loadRouteTable } from '#/routehandler';
 import { lazyScreen, type ScreenRow } from '#/ui/basic/lazy_screen';
 
 export const TAB_HOME = 'images/nav_home.png';
@@ -18,25 +19,25 @@ export interface MainTab {
 /** The first tab's page; start-up fetches its code while it runs. */
 export const homePage = lazyScreen(() => import('#/ui/home/home_view'), (m) => <m.HomeView />, 'start');
 
-/** The tabs in bar order. */
+/** The tabs in bar order; the pages after the first load their code through the route table's chunk. */
 export const mainTabs: readonly MainTab[] = [
   { key: TAB_HOME, label: (t) => t.mainTabHome, page: homePage, needsLogin: false },
   {
     key: TAB_BILL,
     label: (t) => t.mainTabBill,
-    page: lazyScreen(() => import('#/ui/bill/bill_screen'), (m) => <m.BillScreen />),
+    page: lazyScreen(() => loadRouteTable().then((t) => t.tabScreens.bill()), (m) => <m.BillScreen />),
     needsLogin: false,
   },
   {
     key: TAB_SERVICE,
     label: (t) => t.mainTabCustomerService,
-    page: lazyScreen(() => import('#/ui/customerservice/customerservice_screen'), (m) => <m.CustomerServiceView />),
+    page: lazyScreen(() => loadRouteTable().then((t) => t.tabScreens.customerService()), (m) => <m.CustomerServiceView />),
     needsLogin: true,
   },
   {
     key: TAB_PROFILE,
     label: (t) => t.mainTabPersonal,
-    page: lazyScreen(() => import('#/ui/profile/profile_screen'), (m) => <m.ProfileScreen />),
+    page: lazyScreen(() => loadRouteTable().then((t) => t.tabScreens.profile()), (m) => <m.ProfileScreen />),
     needsLogin: true,
   },
 ];
