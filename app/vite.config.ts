@@ -117,26 +117,31 @@ function preloadStartChunks(startModules: readonly RegExp[]): Plugin {
   };
 }
 
-const TEXTS_TABLE = /[\\/]src[\\/]localization[\\/](?:start|later)_texts_(en|km|zh)\.ts$/;
+const TEXTS_TABLE = /[\\/]src[\\/]localization[\\/](start|later)_texts_(en|km|zh)\.ts$/;
 const TEXTS_SECTION = /[\\/]src[\\/]localization[\\/]sections[\\/][^?]*$/;
 
 /**
  * A section file holds one part of the texts in the three languages. Each language's two
  * tables (`start_texts_<code>.ts`, `later_texts_<code>.ts`, chunks of their own) get their own
- * copy of every section they import, so tree-shaking leaves only that language in the chunk. New sections need nothing here.
+ * copy of every section they import, so tree-shaking leaves only that language, and only the
+ * part the table takes, in the chunk. New sections need nothing here.
  */
 function textsPerLanguage(): Plugin {
-  const languageOf = (importer: string) => importer.match(TEXTS_TABLE)?.[1] ?? /[?&]texts=(en|km|zh)\b/.exec(importer)?.[1];
+  // "en-start", "km-later", ...: a section both tables of a language import is copied for each.
+  const copyOf = (importer: string) => {
+    const table = importer.match(TEXTS_TABLE);
+    return table ? `${table[2]}-${table[1]}` : /[?&]texts=((?:en|km|zh)-(?:start|later))\b/.exec(importer)?.[1];
+  };
   return {
     name: 'texts-per-language',
     enforce: 'pre',
     apply: 'build',
     async resolveId(source, importer, options) {
-      const language = importer ? languageOf(importer) : undefined;
-      if (!importer || !language) return null;
+      const copy = importer ? copyOf(importer) : undefined;
+      if (!importer || !copy) return null;
       const resolved = await this.resolve(source, importer.replace(/\?.*$/, ''), { ...options, skipSelf: true });
       if (!resolved || resolved.external || !TEXTS_SECTION.test(resolved.id)) return resolved;
-      return { ...resolved, id: `${resolved.id}?texts=${language}` };
+      return { ...resolved, id: `${resolved.id}?texts=${copy}` };
     },
   };
 }

@@ -1,8 +1,8 @@
 import type { CoreTexts } from './sections/core';
-import type { FrameworkTexts } from './sections/framework';
+import type { FrameworkLaterTexts, FrameworkStartTexts } from './sections/framework';
 import type { AccountTexts } from './sections/account';
-import type { HomeTexts } from './sections/home';
-import type { WidgetsTexts } from './sections/widgets';
+import type { HomeLaterTexts, HomeStartTexts } from './sections/home';
+import type { WidgetsLaterTexts, WidgetsStartTexts } from './sections/widgets';
 import type { DetailsTexts } from './sections/details';
 import type { MapsMediaTexts } from './sections/maps_media';
 import type { MemberTexts } from './sections/member';
@@ -10,21 +10,27 @@ import type { CalculatorTexts } from './sections/calculator';
 import type { ChatTexts } from './sections/chat';
 import type { BillTexts } from './sections/bill';
 import type { OfflineTexts } from './sections/offline';
-import type { DrawerTexts } from './sections/drawer';
-import type { PagesTexts } from './sections/pages';
-import type { DiscoveryTexts } from './sections/discovery';
 
 /**
  * The texts the first screen draws: the main view and its banner, the home tab with its advert,
  * the widgets it shows and failures. They come with the start.
  */
-export interface StartTexts extends CoreTexts, FrameworkTexts, HomeTexts, WidgetsTexts, OfflineTexts {
+export interface StartTexts extends CoreTexts, FrameworkStartTexts, HomeStartTexts, WidgetsStartTexts, OfflineTexts {
   readonly localeName: 'en' | 'zh' | 'km';
 }
 
 /** The texts of every other screen: loaded beside the first of those screens to be opened. */
 export interface LaterTexts
-  extends DrawerTexts, PagesTexts, DiscoveryTexts, AccountTexts, DetailsTexts, MapsMediaTexts, MemberTexts, CalculatorTexts, ChatTexts, BillTexts {}
+  extends FrameworkLaterTexts,
+    HomeLaterTexts,
+    WidgetsLaterTexts,
+    AccountTexts,
+    DetailsTexts,
+    MapsMediaTexts,
+    MemberTexts,
+    CalculatorTexts,
+    ChatTexts,
+    BillTexts {}
 
 /** Every visible text of the app; each language file implements all of it, so a missing text fails the build. */
 export interface AppLocalizations extends StartTexts, LaterTexts {}

@@ -1,7 +1,7 @@
 import type { LaterTexts } from './app_localizations';
-import { drawerEn } from './sections/drawer';
-import { pagesEn } from './sections/pages';
-import { discoveryEn } from './sections/discovery';
+import { frameworkLaterEn } from './sections/framework';
+import { homeLaterEn } from './sections/home';
+import { widgetsLaterEn } from './sections/widgets';
 import { accountEn } from './sections/account';
 import { detailsEn } from './sections/details';
 import { mapsMediaEn } from './sections/maps_media';
@@ -11,9 +11,9 @@ import { chatEn } from './sections/chat';
 import { billEn } from './sections/bill';
 
 export const laterTextsEn: LaterTexts = {
-  ...drawerEn,
-  ...pagesEn,
-  ...discoveryEn,
+  ...frameworkLaterEn,
+  ...homeLaterEn,
+  ...widgetsLaterEn,
   ...accountEn,
   ...detailsEn,
   ...mapsMediaEn,

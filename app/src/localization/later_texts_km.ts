@@ -1,7 +1,7 @@
 import type { LaterTexts } from './app_localizations';
-import { drawerKm } from './sections/drawer';
-import { pagesKm } from './sections/pages';
-import { discoveryKm } from './sections/discovery';
+import { frameworkLaterKm } from './sections/framework';
+import { homeLaterKm } from './sections/home';
+import { widgetsLaterKm } from './sections/widgets';
 import { accountKm } from './sections/account';
 import { detailsKm } from './sections/details';
 import { mapsMediaKm } from './sections/maps_media';
@@ -11,9 +11,9 @@ import { chatKm } from './sections/chat';
 import { billKm } from './sections/bill';
 
 export const laterTextsKm: LaterTexts = {
-  ...drawerKm,
-  ...pagesKm,
-  ...discoveryKm,
+  ...frameworkLaterKm,
+  ...homeLaterKm,
+  ...widgetsLaterKm,
   ...accountKm,
   ...detailsKm,
   ...mapsMediaKm,

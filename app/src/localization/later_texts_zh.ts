@@ -1,7 +1,7 @@
 import type { LaterTexts } from './app_localizations';
-import { drawerZh } from './sections/drawer';
-import { pagesZh } from './sections/pages';
-import { discoveryZh } from './sections/discovery';
+import { frameworkLaterZh } from './sections/framework';
+import { homeLaterZh } from './sections/home';
+import { widgetsLaterZh } from './sections/widgets';
 import { accountZh } from './sections/account';
 import { detailsZh } from './sections/details';
 import { mapsMediaZh } from './sections/maps_media';
@@ -11,9 +11,9 @@ import { chatZh } from './sections/chat';
 import { billZh } from './sections/bill';
 
 export const laterTextsZh: LaterTexts = {
-  ...drawerZh,
-  ...pagesZh,
-  ...discoveryZh,
+  ...frameworkLaterZh,
+  ...homeLaterZh,
+  ...widgetsLaterZh,
   ...accountZh,
   ...detailsZh,
   ...mapsMediaZh,

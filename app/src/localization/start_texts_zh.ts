@@ -1,15 +1,15 @@
 import type { StartTexts } from './app_localizations';
 import { coreZh } from './sections/core';
-import { frameworkZh } from './sections/framework';
-import { homeZh } from './sections/home';
-import { widgetsZh } from './sections/widgets';
+import { frameworkStartZh } from './sections/framework';
+import { homeStartZh } from './sections/home';
+import { widgetsStartZh } from './sections/widgets';
 import { offlineZh } from './sections/offline';
 
 export const startTextsZh: StartTexts = {
   localeName: 'zh',
   ...coreZh,
-  ...frameworkZh,
-  ...homeZh,
-  ...widgetsZh,
+  ...frameworkStartZh,
+  ...homeStartZh,
+  ...widgetsStartZh,
   ...offlineZh,
 };

@@ -1,5 +1,7 @@
-// Texts of the home tab and the start-up advert, in the three languages.
-export interface HomeTexts {
+// Texts of the home tab, search, hot lists, advert, messages and favourites, in the three languages.
+import { joinTexts } from '../join_texts';
+
+export interface HomeStartTexts {
   /** "Hey" "," and the name, without a space after the comma. */
   homeGreeting: (name: string) => string;
   homeDearUser: string;
@@ -21,7 +23,21 @@ export interface HomeTexts {
   adLabel: string;
 }
 
-export const homeEn: HomeTexts = {
+/** Drawn only after the first screen: they come with the later screens' texts. */
+export interface HomeLaterTexts {
+  searchTitle: string;
+  searchFieldLabel: string;
+  hotListPopularity: string;
+  hotListHotSelling: string;
+  hotListPastMonth: string;
+  hotListMedal: (rank: number) => string;
+  messageTitle: string;
+  favoritesTitle: string;
+}
+
+export interface HomeTexts extends HomeStartTexts, HomeLaterTexts {}
+
+export const homeStartEn: HomeStartTexts = {
   homeGreeting: (name) => `Hey,${name}`,
   homeDearUser: 'Dear User',
   homeSignedOutHint: 'Log in and enjoy all services',
@@ -42,7 +58,20 @@ export const homeEn: HomeTexts = {
   adLabel: 'Advert',
 };
 
-export const homeZh: HomeTexts = {
+export const homeLaterEn: HomeLaterTexts = {
+  searchTitle: 'Information Search',
+  searchFieldLabel: 'Search',
+  hotListPopularity: 'Popularity Chart',
+  hotListHotSelling: 'Hot Selling List',
+  hotListPastMonth: 'Real estate data within the past month',
+  hotListMedal: (rank) => `Rank ${rank}`,
+  messageTitle: 'Message',
+  favoritesTitle: 'Likes collecting',
+};
+
+export const homeEn: HomeTexts = /* @__PURE__ */ joinTexts(homeStartEn, homeLaterEn);
+
+export const homeStartZh: HomeStartTexts = {
   homeGreeting: (name) => `你好,${name}`,
   homeDearUser: '亲爱的用户',
   homeSignedOutHint: '登录后享受全部服务',
@@ -64,7 +93,20 @@ export const homeZh: HomeTexts = {
   adLabel: '广告',
 };
 
-export const homeKm: HomeTexts = {
+export const homeLaterZh: HomeLaterTexts = {
+  searchTitle: '搜索',
+  searchFieldLabel: '搜索',
+  hotListPopularity: '高人气项目',
+  hotListHotSelling: '热销项目',
+  hotListPastMonth: '近一个月的销售排行',
+  hotListMedal: (rank) => `第 ${rank} 名`,
+  messageTitle: '消息',
+  favoritesTitle: '收藏列表',
+};
+
+export const homeZh: HomeTexts = /* @__PURE__ */ joinTexts(homeStartZh, homeLaterZh);
+
+export const homeStartKm: HomeStartTexts = {
   homeGreeting: (name) => `សួស្តី,${name}`,
   homeDearUser: 'អ្នកប្រើប្រាស់ជាទីស្រឡាញ់',
   homeSignedOutHint: 'ចូលគណនី ដើម្បីប្រើសេវាកម្មទាំងអស់',
@@ -84,3 +126,17 @@ export const homeKm: HomeTexts = {
   adDontPromptAgain: "Don't prompt again",
   adLabel: 'ពាណិជ្ជកម្ម',
 };
+
+export const homeLaterKm: HomeLaterTexts = {
+  searchTitle: 'ស្វែងរកព័ត៌មាន',
+  searchFieldLabel: 'ស្វែងរក',
+  // The first tab keeps its English name in the Khmer UI.
+  hotListPopularity: 'Popularity Chart',
+  hotListHotSelling: 'បញ្ជីលក់ដាច់',
+  hotListPastMonth: 'ទិន្នន័យអចលនទ្រព្យក្នុងរយៈពេលមួយខែចុងក្រោយ',
+  hotListMedal: (rank) => `លេខ ${rank}`,
+  messageTitle: 'សារ',
+  favoritesTitle: 'បញ្ជីដែលចូលចិត្ត',
+};
+
+export const homeKm: HomeTexts = /* @__PURE__ */ joinTexts(homeStartKm, homeLaterKm);
