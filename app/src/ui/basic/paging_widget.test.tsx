@@ -49,9 +49,13 @@ class Numbers extends PagingDataSource<number> {
 beforeEach(() => DrivenIntersectionObserver.install());
 afterEach(() => vi.unstubAllGlobals());
 
+/** Answers and renders done, and a frame painted after each (a page in sight asks for the next one then). */
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 5; i++) {
+      await Promise.resolve();
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    }
   });
 }
 

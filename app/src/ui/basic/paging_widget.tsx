@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type RefObject, type UIEvent } from 'react';
 import type { PagingController } from '#/paging/paging_controller';
 import { useStrings } from '#/localization/strings';
+import { afterNextPaint } from '#/ui/widgets/after_next_paint';
 import { CenteredProgress } from './circular_progress';
 import { exceptionText, nextPagingDisplay, nothingShown, type PagingDisplay } from './paging_display';
 import styles from './paging_widget.module.css';
@@ -93,11 +94,10 @@ export function PagingWidget<V>({ controller, itemBuilder, emptyBuilder, scroll 
     };
   }, [controller, self, scrollArea]);
 
-  // A page that leaves the end in sight asks for the next one at once (the observer reports only changes).
+  // A page that leaves the end in sight asks for the next one (the observer reports only changes), once
+  // the frame that shows it has been painted: the call need not hold that frame up.
   const shown = display.mode === 'list' ? display.data.length : -1;
-  useEffect(() => {
-    if (shown >= 0) loadRef.current();
-  }, [shown]);
+  useEffect(() => (shown >= 0 ? afterNextPaint(() => loadRef.current()) : undefined), [shown]);
 
   return (
     // A list that scrolls itself can be focused, so a keyboard scrolls it even when its items hold no control.

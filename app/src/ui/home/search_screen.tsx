@@ -7,6 +7,7 @@ import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { openHouseDetails } from '#/routehandler';
 import { cardsInSight, HousePropertyList } from '#/ui/style/house_property_list';
 import { StyleAppbar } from '#/ui/style/style_appbar';
+import { afterNextPaint } from '#/ui/widgets/after_next_paint';
 import { SearchBar } from '#/ui/widgets/search_bar';
 import { SearchScreenModel } from './search_screen_model';
 import styles from './search_screen.module.css';
@@ -30,17 +31,6 @@ export function SearchScreen(): ReactNode {
       )}
     />
   );
-}
-
-/** Runs `action` once the next frame has been painted; returns its cancel. */
-function afterNextPaint(action: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A task posted from a frame's animation callback runs after that frame's paint.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(action, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
