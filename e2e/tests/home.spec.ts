@@ -414,4 +414,49 @@ test.describe('the home grid by keyboard', () => {
       await page.keyboard.press('Tab');
     }
   });
+
+  test('at 200 % text the cards drawn stand in rows without overlap, wherever the grid is scrolled, down to its last card', async ({ page, request }) => {
+    const lang = languages[0];
+    await withoutAdvert(page);
+    const categories = await api<Page1<{ id: string }>>(request, 'app/projectCategory/getList', { header: lang.header });
+    const { names, pages } = await allOfCategory(request, categories.msg?.result[0]?.id ?? '', lang.header);
+    await openHome(page, lang);
+    await expect(homeGrid(page).first()).toBeVisible();
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    /** The drawn cards' boxes, in their places' order: each row's two side by side, each row under the one before. */
+    const rowFaults = () =>
+      home(page).evaluate((el) => {
+        const cards = [...el.querySelectorAll('[role="listitem"][aria-posinset]')].map((c) => ({ place: Number(c.getAttribute('aria-posinset')), box: c.getBoundingClientRect() }));
+        cards.sort((a, b) => a.place - b.place);
+        const faults: string[] = [];
+        for (let i = 1; i < cards.length; i++) {
+          const [a, b] = [cards[i - 1], cards[i]];
+          if (b.place !== a.place + 1) faults.push(`${b.place} follows ${a.place}`);
+          else if (b.place % 2 === 0 && Math.abs(b.box.top - a.box.top) > 1) faults.push(`${b.place} is not beside ${a.place}`);
+          else if (b.place % 2 === 1 && b.box.top < a.box.bottom) faults.push(`${b.place} overlaps ${a.place}`);
+        }
+        // Where the grid's room (with the margins of the rows not drawn) is on screen, a card is drawn
+        // there: rows are 10 apart, so one of two probes 12 apart finds one.
+        const list = el.querySelector('[role="listitem"][aria-posinset]')?.parentElement;
+        const view = el.getBoundingClientRect();
+        const y = (view.top + view.bottom) / 2;
+        if (list) {
+          const box = list.getBoundingClientRect();
+          const cs = getComputedStyle(list);
+          const [top, bottom] = [box.top - parseFloat(cs.marginTop), box.bottom + parseFloat(cs.marginBottom)];
+          const found = [y, y + 12].some((py) => document.elementFromPoint(box.left + box.width / 4, py)?.closest('[role="listitem"]'));
+          if (top < y && y + 12 < bottom - 20 && !found) faults.push('no card drawn in the middle of the screen');
+        }
+        return faults;
+      });
+    expect(await scrollGridToEnd(page, new RegExp(`app/project/getList\\?pageNum=${pages + 1}&categoryId=`))).toBe(names.length);
+    await expect(homeGrid(page).last()).toContainText(names[names.length - 1]);
+    expect(await rowFaults(), 'at the end').toEqual([]);
+    for (const at of [0.5, 0.25, 0.75, 1]) {
+      await home(page).evaluate((el, f) => el.scrollTo({ top: el.scrollHeight * f }), at);
+      await afterFrames(page);
+      expect(await rowFaults(), `scrolled to ${at} of the page`).toEqual([]);
+    }
+    expect(await gridLength(page)).toBe(names.length);
+  });
 });
