@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomImage } from '#/ui/style/custom_image';
+import { CardOpenButton } from '#/ui/style/card_open_button';
 import { FavoriteButton } from '#/ui/style/favorite_button';
 import { Location } from '#/ui/style/location';
 import { Score } from '#/ui/style/score';
@@ -36,7 +37,7 @@ export function PropertyItem({
       style={{ background: backgroundColor ?? 'var(--color-card)', ...style }}
       onClick={() => onTap(id)}
     >
-      <button type="button" className={styles.open} aria-label={name} />
+      <CardOpenButton label={name} />
       <div className={styles.picture}>
         <CustomImage src={imageUrl} width="100%" height="100%" radius={15} backgroundColor="var(--color-light-grey)" fit="cover" alt={name} />
         <FavoriteButton className={styles.heart} isFavorite={isFavorite} onTap={() => onFavorite?.(id)} />
