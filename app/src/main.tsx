@@ -13,7 +13,6 @@ import { settingsService } from '#/services/settings_service';
 import { UserAccessToken } from '#/services/user_access_token';
 import { ProfileEvent, UserProfile } from '#/services/user_profile';
 import { NavigatorHost } from '#/ui/basic/navigator';
-import { loadKhmerFaces, preloadKhmerFaces } from '#/ui/style/khmer_font';
 import { MainView, subscribeProfileEvents } from '#/ui/main/main_view';
 import { wireMainView } from '#/ui/main/main_view_wiring';
 import { prefetchStartupAdvert } from '#/ui/main/startup_advert';
@@ -120,7 +119,10 @@ async function uiLanguageReady(): Promise<void> {
 export async function main(): Promise<void> {
   // The last start's language (else the device's): its texts, and the Khmer faces, load beside start-up, not after it.
   const guess = startupLocale(deviceLocale());
-  if (guess === 'km') preloadKhmerFaces();
+  // Only a Khmer start fetches the faces' code (the faces are asked for as it arrives); code that
+  // does not arrive costs the wait for the faces, never the start.
+  const khmerFaces = () => import('#/ui/style/khmer_font').catch(() => undefined);
+  if (guess === 'km') void khmerFaces().then((faces) => faces?.preloadKhmerFaces());
   loadAppLocalizations(guess).catch(() => undefined);
   // The status bar: dark icons on a transparent bar (the page's theme colour in a browser).
   statusBar().refresh();
@@ -136,7 +138,7 @@ export async function main(): Promise<void> {
   if (!linked) prefetchStartupAdvert();
   await uiLanguageReady();
   // A short wait for the Khmer faces; a bold face that comes later finds the greeting's two lines kept.
-  if (settingsService.locale === 'km') await loadKhmerFaces();
+  if (settingsService.locale === 'km') await khmerFaces().then((faces) => faces?.loadKhmerFaces());
   wireMainView();
   if (window.__APP_E2E__ === true) window.__app = { goToRoute: goToNamedRoute, goTo, pop };
   // The first frame already has the language's line heights (the app root keeps it up to date).

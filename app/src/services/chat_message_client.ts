@@ -75,7 +75,8 @@ export class ChatMessageClient {
    */
   static connect(userId: string, userName: string, avatarUrl: string, token: string, options: ChatConnectOptions = {}): Promise<ChatMessageClient | undefined> {
     const url = chatSocketUrl(options.host ?? appSettings.chatHost, userId, token);
-    chatLog('connecting', redactUrl(url));
+    // Release builds log nothing; the address's redaction is development code only.
+    if (import.meta.env.DEV) chatLog('connecting', redactUrl(url));
     let socket: WebSocket;
     try {
       socket = (options.openSocket ?? ((u: string) => new WebSocket(u)))(url);
