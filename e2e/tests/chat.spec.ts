@@ -399,9 +399,7 @@ test.describe('customer-service chat with a long conversation', () => {
     const items = 1 + 2 * SENT;
     await expect(list(page)).toHaveAttribute('data-count', String(items), { timeout: 30_000 });
     await atBottom(page);
-    await expect(own(page).last()).toContainText(`Long conversation ${SENT}`);
-    const drawn = await tiles(page).count();
-    expect(drawn).toBeLessThan(items);
+    expect(await tiles(page).count()).toBeLessThan(items);
     expect(inOrder(await drawnNumbers(page))).toBe(true);
 
     // Again from the service's history: the newest page, then older ones pulled in, each keeping what the reader saw in place.
@@ -428,8 +426,9 @@ test.describe('customer-service chat with a long conversation', () => {
     await expect(tiles(page).first()).toHaveAttribute('data-kind', 'options');
     await expect(own(page).first()).toContainText('Long conversation 1');
 
-    // A finger's way down to the end: what is in sight moves by the distance scrolled, however the drawn tiles change.
-    for (let step = 0; step < 40; step++) {
+    // A finger's way down to the end: what is in sight moves by the distance scrolled, however the drawn tiles change, and every message comes by.
+    const passed = new Set<number>();
+    for (let step = 0; step < 60; step++) {
       const at = await markFirstInSight(page);
       const moved = await list(page).evaluate((el) => {
         const from = el.scrollTop;
@@ -438,11 +437,32 @@ test.describe('customer-service chat with a long conversation', () => {
       });
       if (moved === 0) break;
       await expect.poll(async () => Math.abs((await markedAt(page)) - (at - moved))).toBeLessThan(1);
-      expect(inOrder(await drawnNumbers(page))).toBe(true);
+      const numbers = await drawnNumbers(page);
+      expect(inOrder(numbers)).toBe(true);
+      for (const n of numbers) passed.add(n);
     }
     await atBottom(page);
-    await expect(own(page).last()).toContainText(`Long conversation ${SENT}`);
+    expect(passed.size).toBe(SENT);
     expect(await tiles(page).count()).toBeLessThan(items);
+
+    // Up again a step each frame, as a finger moves it: no step is undone while tiles are drawn on the way.
+    const undone = await list(page).evaluate(
+      (el) =>
+        new Promise<number>((done) => {
+          let expected = el.scrollTop;
+          let off = 0;
+          const step = () => {
+            off += Math.abs(el.scrollTop - expected);
+            el.scrollTop -= 60;
+            expected = el.scrollTop;
+            if (el.scrollTop > 0) requestAnimationFrame(step);
+            else done(off);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(undone).toBeLessThan(1);
+    await expect(tiles(page).first()).toHaveAttribute('data-kind', 'options');
   });
 });
 

@@ -102,7 +102,8 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
 
   // The tile the reader sees at the top of the list, and how far it is from there; pages going in
   // above it, tiles drawn above it and pictures growing keep it in its place.
-  const anchor = useRef<{ key: string; tile: HTMLElement; offset: number } | undefined>(undefined);
+  // `at` is where the list was when the offset was taken.
+  const anchor = useRef<{ key: string; tile: HTMLElement; offset: number; at: number } | undefined>(undefined);
   // The place this view scrolled to itself: that scroll keeps the anchor the reader had.
   const ownScroll = useRef<number | undefined>(undefined);
   const animating = useRef(false);
@@ -144,17 +145,21 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     if (tile.dataset.kind === 'options' && tile.nextElementSibling instanceof HTMLElement) tile = tile.nextElementSibling;
     const key = tileKeys.current.get(tile);
     if (key === undefined) return;
-    anchor.current = { key, tile, offset: tile.offsetTop - el.scrollTop };
+    anchor.current = { key, tile, offset: tile.offsetTop - el.scrollTop, at: el.scrollTop };
   }, []);
 
   const keepPlace = useCallback(() => {
     const el = list.current;
     const a = anchor.current;
     if (!el || !a || !a.tile.isConnected) return;
+    // A scroll whose event has not come yet (one made in this frame) moved the reader's place with it.
+    a.offset -= el.scrollTop - a.at;
+    a.at = el.scrollTop;
     const top = a.tile.offsetTop - a.offset;
     if (Math.abs(el.scrollTop - top) < 1) return;
     ownScroll.current = top;
     el.scrollTop = top;
+    a.at = el.scrollTop;
   }, []);
 
   // Draws again once the visible part comes near the edge of what is drawn, or has gone far from it.

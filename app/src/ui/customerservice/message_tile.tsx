@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
 import {
   chatMediaAddress,
   ChatImageData,
@@ -67,6 +67,9 @@ function TextChatMessageTile({ item }: { item: ChatTextData }): ReactNode {
   return <div className={styles.text}>{item.msg}</div>;
 }
 
+/** Sizes of the pictures of unknown size loaded so far, by address. */
+const naturalSizes = new Map<string, { width: number; height: number }>();
+
 function ImageChatMessageTile({ item }: { item: ChatImageData }): ReactNode {
   const t = useStrings();
   const address = chatMediaAddress(item.msg);
@@ -74,7 +77,14 @@ function ImageChatMessageTile({ item }: { item: ChatImageData }): ReactNode {
   const url = address ? pictureUrlFor(address, box ? box.width : NATURAL_MAX_WIDTH) : '';
   const { status, onLoad, onError } = useImageStatus(url);
   const failed = url === '' || status === 'failed';
-  const boxStyle = box ? { width: box.width, height: box.height } : status === 'loaded' ? undefined : { width: 120, height: 120 };
+  // A picture seen before is drawn at its size at once: a tile drawn again keeps its height.
+  const natural = box ? undefined : naturalSizes.get(url);
+  const boxStyle = box ? { width: box.width, height: box.height } : status === 'loaded' || natural ? undefined : { width: 120, height: 120 };
+  const loaded = (e: SyntheticEvent<HTMLImageElement>) => {
+    const img = e.currentTarget;
+    if (img.naturalWidth > 0 && img.naturalHeight > 0) naturalSizes.set(url, { width: img.naturalWidth, height: img.naturalHeight });
+    onLoad();
+  };
   return (
     <div className={styles.picture} style={boxStyle} data-state={failed ? 'failed' : status} data-box={box ? `${Math.round(box.width)}x${Math.round(box.height)}` : 'natural'}>
       {failed ? (
@@ -91,7 +101,9 @@ function ImageChatMessageTile({ item }: { item: ChatImageData }): ReactNode {
           draggable={false}
           className={box ? styles.pictureFill : styles.pictureNatural}
           style={box ? undefined : { maxWidth: NATURAL_MAX_WIDTH }}
-          onLoad={onLoad}
+          width={natural?.width}
+          height={natural?.height}
+          onLoad={loaded}
           onError={onError}
         />
       )}
