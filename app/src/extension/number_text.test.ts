@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { halfUpText } from './number_text';
+import { halfUpText } from './half_up_text';
 import { LoanCalculate } from '#/services/loan_calculate';
 
 // The figures of the project page are rounded without decimal.js; decimal.js is the reference.

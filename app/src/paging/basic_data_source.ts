@@ -55,19 +55,3 @@ export abstract class BasicDataSource<V> extends PagingDataSource<V> {
     return resp.items.length > 0 ? new Page(resp.items, page + 1) : new Page<V>([]);
   }
 }
-
-/** A `BasicDataSource` whose `loadData` is a function. */
-export class BasicDataSource2<V> extends BasicDataSource<V> {
-  constructor(readonly call: (page: number) => Promise<RespPaging<V> | undefined>) {
-    super();
-  }
-
-  loadData(page: number): Promise<RespPaging<V> | undefined> {
-    return this.call(page);
-  }
-}
-
-/** A data source over a page-loading function. */
-export function dataSource<V>(call: (page: number) => Promise<RespPaging<V> | undefined>): BasicDataSource2<V> {
-  return new BasicDataSource2(call);
-}

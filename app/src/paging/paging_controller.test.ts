@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RespPaging } from '#/response/resp';
-import { BasicDataSource, CallFailure, dataSource, Page, PagingDataSource, PagingError, PagingResult } from './basic_data_source';
+import { BasicDataSource, CallFailure, Page, PagingDataSource, PagingError, PagingResult } from './basic_data_source';
+import { dataSource } from './call_data_source';
 import { PagingController } from './paging_controller';
 import type { PagingLoadState } from './paging_load_state';
 

@@ -1,4 +1,5 @@
-import { halfUpText, plainNumberText } from '#/extension/number_text';
+import { halfUpText } from '#/extension/half_up_text';
+import { plainNumberText } from '#/extension/number_text';
 
 /** Repayment method codes; any code other than `equalPayment` gives the equal-principal schedule. */
 export const LoanMethod = { equalPrincipal: 1, equalPayment: 2 } as const;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dataSource, PagingDataSource, PagingResult } from '#/paging/basic_data_source';
+import { PagingDataSource, PagingResult } from '#/paging/basic_data_source';
+import { dataSource } from '#/paging/call_data_source';
 import { strings } from '#/localization/strings';
 import { RespPaging } from '#/response/resp';
 import { PagingController } from '#/paging/paging_controller';

@@ -1,6 +1,6 @@
 import type { Comment } from '#/data/model/comment';
 import { CommentLabel } from '#/data/model/comment_label';
-import { dataSource } from '#/paging/basic_data_source';
+import { dataSource } from '#/paging/call_data_source';
 import { PagingController } from '#/paging/paging_controller';
 import { CommentListRequest } from '#/request/comment_list_request';
 import { LoadState } from '#/ui/basic/load_state';

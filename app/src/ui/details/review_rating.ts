@@ -1,4 +1,4 @@
-import { halfUpText } from '#/extension/number_text';
+import { halfUpText } from '#/extension/half_up_text';
 
 /**
  * A rating with one decimal, halves away from zero, without a trailing ".0" or a "-0": 4 → "4",

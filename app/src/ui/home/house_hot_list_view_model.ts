@@ -1,5 +1,5 @@
 import type { HouseHotListItem } from '#/data/model/house_hot_list_item';
-import { dataSource } from '#/paging/basic_data_source';
+import { dataSource } from '#/paging/call_data_source';
 import { PagingController } from '#/paging/paging_controller';
 import { HouseHotListRequest } from '#/request/house_hot_list_request';
 import { ViewModel } from '#/ui/basic/viewmodel';

@@ -1,5 +1,5 @@
 import type { Message } from '#/data/model/message';
-import { dataSource } from '#/paging/basic_data_source';
+import { dataSource } from '#/paging/call_data_source';
 import { PagingController } from '#/paging/paging_controller';
 import { MessageRequest } from '#/request/message_request';
 import { ViewModel } from '#/ui/basic/viewmodel';

@@ -1,6 +1,6 @@
 import { TextController } from '#/core/text_controller';
 import type { HouseProperty } from '#/data/model/house_property';
-import { dataSource } from '#/paging/basic_data_source';
+import { dataSource } from '#/paging/call_data_source';
 import { PagingController } from '#/paging/paging_controller';
 import { SearchRequest } from '#/request/search_request';
 import { ViewModel } from '#/ui/basic/viewmodel';

@@ -1,5 +1,5 @@
 import type { Coupon } from '#/data/model/coupon';
-import { dataSource } from '#/paging/basic_data_source';
+import { dataSource } from '#/paging/call_data_source';
 import { PagingController } from '#/paging/paging_controller';
 import { CouponRequest } from '#/request/coupon_request';
 import { ViewModel } from '#/ui/basic/viewmodel';

@@ -1,5 +1,5 @@
 import type { FavoriteProperty } from '#/data/model/favorite_property';
-import { dataSource } from '#/paging/basic_data_source';
+import { dataSource } from '#/paging/call_data_source';
 import { PagingController } from '#/paging/paging_controller';
 import { FavoriteListRequest } from '#/request/favorite_list_request';
 import { ViewModel } from '#/ui/basic/viewmodel';
