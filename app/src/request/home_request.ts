@@ -1,7 +1,6 @@
 import { HomeBanner } from '#/data/model/home_banner';
 import { HouseCategory } from '#/data/model/house_category';
 import { HouseProperty } from '#/data/model/house_property';
-import { Message } from '#/data/model/message';
 import { BasicRequest, Resp, RespPaging } from './basic';
 
 /** The calls of the home tab; the bill and details requests build on it. */
@@ -30,8 +29,8 @@ export class HomeRequest extends BasicRequest {
     return this.get('app/memberProperty/getSimpleList', RespPaging.of((json: unknown) => json));
   }
 
-  /** The first page of the notification messages (for their total). */
-  getMessageList(): Promise<RespPaging<Message> | undefined> {
-    return this.get(this.url('app/notification/getList', { pageNum: 1 }), RespPaging.of(Message.fromJson));
+  /** The first page of the notification messages: only their total is read, so they stay undecoded. */
+  getMessageList(): Promise<RespPaging<unknown> | undefined> {
+    return this.get(this.url('app/notification/getList', { pageNum: 1 }), RespPaging.of((json: unknown) => json));
   }
 }
