@@ -42,8 +42,9 @@ function glyphsNamed(modules: Set<string>, info: (id: string) => Rolldown.Module
 }
 
 /**
- * Two chunks for the start: what the entry imports ("start", beside the entry, which Rolldown
- * would otherwise cut into a dozen pieces shared with lazy screens) and what only the home
+ * Two chunks for the start: the entry with what it imports ("start", which Rolldown would
+ * otherwise cut into a dozen pieces shared with lazy screens; the entry inside it spares the
+ * start a file of its own that only imports and calls) and what only the home
  * screen brings in ("home"), and the advert dialog with what only it brings ("ad_dialog"). Glyphs
  * go where they are drawn; the others stay with the screens.
  */
@@ -57,7 +58,6 @@ function startChunks(): Rolldown.CodeSplittingNameFunction {
       for (const glyph of glyphsNamed(start, info)) start.add(glyph);
       for (const glyph of glyphsNamed(home, info)) if (!start.has(glyph)) home.add(glyph);
       const advert = new Set([...staticClosure(AD_DIALOG, info)].filter((m) => !start.has(m) && !home.has(m)));
-      start.delete(ENTRY);
       groups = { start, home, advert };
     }
     if (groups.advert.has(id)) return 'ad_dialog';
