@@ -463,6 +463,25 @@ test.describe('customer-service chat with a long conversation', () => {
     );
     expect(undone).toBeLessThan(1);
     await expect(tiles(page).first()).toHaveAttribute('data-kind', 'options');
+
+    // A FAQ question in focus stays in the page, at its place, while the list goes to its end and back.
+    const question = tiles(page).first().getByRole('button').first();
+    await question.focus();
+    await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await atBottom(page);
+    await expect.poll(async () => (await drawnNumbers(page))[0]).toBeGreaterThan(2);
+    await expect(tiles(page).first()).toHaveAttribute('data-kind', 'options');
+    await expect(question).toBeFocused();
+    const keptHeight = await list(page).evaluate((el) => el.scrollHeight);
+    await list(page).evaluate((el) => (el.scrollTop = 0));
+    await expect(question).toBeFocused();
+    await expect(own(page).first()).toContainText('Long conversation 1');
+    // With the focus gone the question's tile goes at the end too; the room kept for what lay between was right.
+    await (await textField(page, EN.t)).focus();
+    await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await atBottom(page);
+    await expect(tiles(page).first()).not.toHaveAttribute('data-kind', 'options');
+    expect(await list(page).evaluate((el) => el.scrollHeight)).toBe(keptHeight);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type PointerEvent, type ReactNode } from 'react';
 import type { ChatMessageData, Value } from '#/data/model/chat_message_data';
 import { strings, useStrings } from '#/localization/strings';
 import { stopClip } from '#/platform/voice_player';
@@ -12,7 +12,7 @@ import * as glyphs from '#/ui/widgets/glyphs';
 import { ToastUtil } from '#/ui/widgets/toast_util';
 import { CustomerServiceScreenModel } from './customer_service_screen_model';
 import { InputToolBar } from './input_tool_bar';
-import { columnGeometry, drawnRun, holds, rangeIn, sameRange, spacers, stepToward, type ColumnGeometry, type ItemRange } from './list_window';
+import { columnGeometry, drawnRun, holds, rangeIn, runsOf, sameRange, spacers, stepToward, type ColumnGeometry, type ItemRange } from './list_window';
 import { MessageTile } from './message_tile';
 import { estimatedTileHeight } from './message_tile_layout';
 import styles from './customerservice_screen.module.css';
@@ -117,6 +117,8 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const observed = useRef(new Set<Element>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The tile holding the focus stays drawn wherever the list goes, until the focus leaves it.
+  const [focusKey, setFocusKey] = useState<string | undefined>(undefined);
 
   const geometryNow = useCallback((): Column => {
     geometry.current ??= columnOf(model.messages, heights.current);
@@ -245,8 +247,12 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   const view = viewOf(geo, list.current, atBottom.current, a && anchorAt !== undefined ? geo.tops[anchorAt] - a.offset : undefined);
   const target = rangeIn(geo, view.top - OVERSCAN, view.bottom + OVERSCAN, MIN_TILES);
   const range = stepToward(drawnNow(), target, rangeIn(geo, view.top, view.bottom, 1), STEP);
-  const shown = model.messages.slice(range.start, range.end);
-  const space = spacers(geo, range, PAD);
+  const runs = runsOf(range, focusKey === undefined ? undefined : column.index.get(focusKey));
+  const shown = runs.flatMap((r) => model.messages.slice(r.start, r.end));
+  const space = spacers(geo, runs, PAD);
+  // The first tile of each run after the first, with the room of the items left out above it.
+  const roomAbove = new Map(runs.slice(1).map((r, i) => [r.start, space.between[i]]));
+  const rangeKeys = model.messages.slice(range.start, range.end).map(keyOf);
   // The rest of the way is drawn a step at a time, each its own task, so frames come in between.
   const more = !sameRange(range, target);
   useEffect(() => {
@@ -255,7 +261,8 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     return () => clearTimeout(step);
   });
   useLayoutEffect(() => {
-    drawnKeys.current = shown.map(keyOf);
+    // The tile kept for the focus is left out: the window steps on from the range alone.
+    drawnKeys.current = rangeKeys;
     const inner = content.current;
     const ro = observer.current;
     if (!inner) return;
@@ -277,9 +284,32 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   });
 
 
+  const tileOf = (node: EventTarget | null): Element | undefined => {
+    const inner = content.current;
+    let e = node instanceof Element ? node : null;
+    while (e && e.parentElement !== inner) e = e.parentElement;
+    return e ?? undefined;
+  };
+  const onFocus = (e: FocusEvent<HTMLElement>) => {
+    const tile = tileOf(e.target);
+    const key = tile && tileKeys.current.get(tile);
+    if (key !== undefined) setFocusKey(key);
+  };
+  const onBlur = (e: FocusEvent<HTMLElement>) => {
+    const tile = tileOf(e.target);
+    if (!tile || (e.relatedTarget instanceof Node && tile.contains(e.relatedTarget))) return;
+    const key = tileKeys.current.get(tile);
+    // Checked once the focus has landed: a window losing the focus leaves it on the control.
+    setTimeout(() => {
+      if (!tile.contains(document.activeElement)) setFocusKey((k) => (k === key ? undefined : k));
+    }, 0);
+  };
+
   const onScroll = () => {
     const el = list.current;
     if (!el) return;
+    // A focused control taken out of its tile (a mark gone once sent) gives no blur.
+    if (focusKey !== undefined && !content.current?.contains(document.activeElement)) setFocusKey(undefined);
     // The run to the end keeps the list counted at its end while it moves.
     if (!animating.current) {
       atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK;
@@ -331,10 +361,21 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
             style={{ paddingTop: PAD + space.before, paddingBottom: PAD + space.after }}
             role="log"
             aria-label={t.mainTabCustomerService}
+            onFocus={onFocus}
+            onBlur={onBlur}
           >
-            {shown.map((item) => (
-              <MessageTile key={keyOf(item)} item={item} notSent={model.isNotSent(item)} onResend={onResend} onQuestion={onQuestion} />
-            ))}
+            {runs.map((r) =>
+              model.messages.slice(r.start, r.end).map((item, i) => (
+                <MessageTile
+                  key={keyOf(item)}
+                  item={item}
+                  notSent={model.isNotSent(item)}
+                  onResend={onResend}
+                  onQuestion={onQuestion}
+                  spaceAbove={i === 0 ? roomAbove.get(r.start) : undefined}
+                />
+              )),
+            )}
           </div>
         </div>
       </PullToRefresh>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnGeometry, drawnRun, rangeIn, spacers, stepToward, type ItemRange } from './list_window';
+import { columnGeometry, drawnRun, rangeIn, runsOf, spacers, stepToward, type ItemRange } from './list_window';
 
 // Five items of 100, 50, 200, 10 and 100 with 20 between them and 15 around: tops 15, 135, 205, 425, 455; 570 in all.
 const g = columnGeometry([100, 50, 200, 10, 100], 20, 15);
@@ -29,18 +29,48 @@ describe('rangeIn', () => {
   });
 });
 
+describe('runsOf', () => {
+  it.each<[string, number | undefined, ItemRange[]]>([
+    ['no item in focus', undefined, [{ start: 2, end: 4 }]],
+    ['the item in focus is drawn already', 3, [{ start: 2, end: 4 }]],
+    ['next above joins the range', 1, [{ start: 1, end: 4 }]],
+    ['next below joins the range', 4, [{ start: 2, end: 5 }]],
+    ['far above stays on its own, first', 0, [{ start: 0, end: 1 }, { start: 2, end: 4 }]],
+    ['far below stays on its own, last', 6, [{ start: 2, end: 4 }, { start: 6, end: 7 }]],
+  ])('%s', (_, kept, runs) => {
+    expect(runsOf({ start: 2, end: 4 }, kept)).toEqual(runs);
+  });
+
+  it('keeps the item in focus when nothing else is drawn', () => {
+    expect(runsOf({ start: 0, end: 0 }, 3)).toEqual([{ start: 3, end: 4 }]);
+  });
+});
+
 describe('spacers', () => {
-  it.each<[ItemRange, { before: number; after: number }]>([
-    [{ start: 0, end: 5 }, { before: 0, after: 0 }],
+  it.each<[ItemRange[], { before: number; between: number[]; after: number }]>([
+    [[{ start: 0, end: 5 }], { before: 0, between: [], after: 0 }],
     // The items left out and the gaps that went with them, so the drawn ones stay where they were.
-    [{ start: 2, end: 3 }, { before: 190, after: 150 }],
-    [{ start: 4, end: 5 }, { before: 440, after: 0 }],
-  ])('%o leaves %o', (range, space) => {
-    const s = spacers(g, range, 15);
+    [[{ start: 2, end: 3 }], { before: 190, between: [], after: 150 }],
+    [[{ start: 4, end: 5 }], { before: 440, between: [], after: 0 }],
+    // An item kept for the focus far from the range: the ones between are space, less the gap the column puts there.
+    [[{ start: 0, end: 1 }, { start: 3, end: 5 }], { before: 0, between: [290], after: 0 }],
+    [[{ start: 1, end: 2 }, { start: 4, end: 5 }], { before: 120, between: [250], after: 0 }],
+    [[{ start: 0, end: 1 }, { start: 2, end: 3 }], { before: 0, between: [70], after: 150 }],
+  ])('%o leaves %o', (runs, space) => {
+    const s = spacers(g, runs, 15);
     expect(s).toEqual(space);
-    // The column is as tall as with every item drawn.
-    const drawn = g.heights.slice(range.start, range.end);
-    expect(15 + s.before + drawn.reduce((a, b) => a + b, 0) + 20 * (drawn.length - 1) + s.after + 15).toBe(g.total);
+    // The column is as tall as with every item drawn, and each drawn item is where it would be.
+    const drawn = runs.flatMap((r) => g.heights.slice(r.start, r.end));
+    const room = s.between.reduce((a, b) => a + b, 0);
+    expect(15 + s.before + drawn.reduce((a, b) => a + b, 0) + 20 * (drawn.length - 1) + room + s.after + 15).toBe(g.total);
+    let y = 15 + s.before;
+    runs.forEach((r, i) => {
+      if (i > 0) y += s.between[i - 1];
+      for (let k = r.start; k < r.end; k++) {
+        expect(y).toBe(g.tops[k]);
+        y += g.heights[k] + 20;
+      }
+    });
   });
 });
 

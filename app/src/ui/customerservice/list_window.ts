@@ -3,6 +3,7 @@ export interface ColumnGeometry {
   readonly tops: readonly number[];
   readonly heights: readonly number[];
   readonly total: number;
+  readonly gap: number;
 }
 
 /** The items drawn: `start` included, `end` not. */
@@ -20,7 +21,7 @@ export function columnGeometry(heights: readonly number[], gap: number, pad: num
     y += heights[i] + gap;
   }
   const total = heights.length === 0 ? 2 * pad : y - gap + pad;
-  return { tops, heights, total };
+  return { tops, heights, total, gap };
 }
 
 /** The first item whose bottom is below `y`. */
@@ -68,13 +69,33 @@ export function holds(outer: ItemRange, inner: ItemRange): boolean {
   return outer.start <= inner.start && inner.end <= outer.end;
 }
 
-/** The space the items before and after the range would take: the column keeps its height without them. */
-export function spacers(g: ColumnGeometry, r: ItemRange, pad: number): { before: number; after: number } {
+/**
+ * The runs of items drawn, in order: `r`, and the item at `kept` (the one holding the focus) when it
+ * is outside `r`, on its own or joined to `r` when next to it. A control in focus stays in the page,
+ * so the keyboard and a screen reader do not lose their place when it is scrolled away.
+ */
+export function runsOf(r: ItemRange, kept?: number): ItemRange[] {
+  if (kept === undefined || kept < 0 || (kept >= r.start && kept < r.end)) return [r];
+  if (r.start >= r.end) return [{ start: kept, end: kept + 1 }];
+  if (kept === r.start - 1) return [{ start: kept, end: r.end }];
+  if (kept === r.end) return [{ start: r.start, end: kept + 1 }];
+  const one = { start: kept, end: kept + 1 };
+  return kept < r.start ? [one, r] : [r, one];
+}
+
+/**
+ * The space the items left out would take: above the first run, between each run and the next (on
+ * top of the gap the column puts there anyway) and below the last. The column keeps its height without them.
+ */
+export function spacers(g: ColumnGeometry, runs: readonly ItemRange[], pad: number): { before: number; between: number[]; after: number } {
   const n = g.tops.length;
-  if (n === 0 || r.start >= r.end) return { before: 0, after: Math.max(0, g.total - 2 * pad) };
-  const before = g.tops[r.start] - pad;
-  const after = r.end >= n ? 0 : g.total - pad - (g.tops[r.end - 1] + g.heights[r.end - 1]);
-  return { before, after };
+  const drawn = runs.filter((r) => r.start < r.end);
+  if (n === 0 || drawn.length === 0) return { before: 0, between: [], after: Math.max(0, g.total - 2 * pad) };
+  const bottom = (i: number) => g.tops[i] + g.heights[i];
+  const between = drawn.slice(1).map((r, i) => g.tops[r.start] - bottom(drawn[i].end - 1) - g.gap);
+  const last = drawn[drawn.length - 1];
+  const after = last.end >= n ? 0 : g.total - pad - bottom(last.end - 1);
+  return { before: g.tops[drawn[0].start] - pad, between, after };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import {
   chatMediaAddress,
   ChatImageData,
@@ -36,15 +36,17 @@ interface FrameProps {
   padded: boolean;
   notSent: boolean;
   onResend: (item: ChatMessageData) => void;
+  /** Room above the tile for items left out of the window between it and the tile before. */
+  spaceAbove?: number;
   children: ReactNode;
 }
 
 /** The frame of every tile: the time, the sender's avatar and the bubble with its pointer. */
-export function ChatMessageTile({ item, kind, padded, notSent, onResend, children }: FrameProps): ReactNode {
+export function ChatMessageTile({ item, kind, padded, notSent, onResend, spaceAbove, children }: FrameProps): ReactNode {
   const t = useStrings();
   const side = item.owner ? styles.own : styles.peer;
   return (
-    <div className={`${styles.tile} ${side}`} data-kind={kind} data-owner={item.owner} data-not-sent={notSent || undefined}>
+    <div className={`${styles.tile} ${side}`} style={roomAbove(spaceAbove)} data-kind={kind} data-owner={item.owner} data-not-sent={notSent || undefined}>
       <div className={styles.time}>{TimeUtils.getChatTimeFormat(item.messageTimeStamp)}</div>
       <div className={styles.row}>
         <Avatar src={avatarSource(item)} size={47} backgroundColor="#F5F4F8" borderColor="#F5F4F8" borderWidth={2} className={styles.avatar} />
@@ -195,12 +197,17 @@ export interface MessageTileProps {
   notSent: boolean;
   onResend: (item: ChatMessageData) => void;
   onQuestion: (value: Value) => void;
+  spaceAbove?: number;
+}
+
+function roomAbove(space: number | undefined): CSSProperties | undefined {
+  return space ? { marginTop: space } : undefined;
 }
 
 /** The tile of one chat item, by its kind; kinds without a tile take an empty space. */
-export const MessageTile = memo(function MessageTile({ item, notSent, onResend, onQuestion }: MessageTileProps): ReactNode {
+export const MessageTile = memo(function MessageTile({ item, notSent, onResend, onQuestion, spaceAbove }: MessageTileProps): ReactNode {
   const frame = (kind: string, content: ReactNode, padded = true) => (
-    <ChatMessageTile item={item} kind={kind} padded={padded} notSent={notSent} onResend={onResend}>
+    <ChatMessageTile item={item} kind={kind} padded={padded} notSent={notSent} onResend={onResend} spaceAbove={spaceAbove}>
       {content}
     </ChatMessageTile>
   );
@@ -209,5 +216,5 @@ export const MessageTile = memo(function MessageTile({ item, notSent, onResend, 
   if (item instanceof ChatLocationData) return frame('location', <LocationChatMessageTile item={item} />);
   if (item instanceof ChatVoiceData) return frame('voice', <VoiceChatMessageTitle item={item} />);
   if (item instanceof ChatOptionsData) return frame('options', <OptionChatMessageTile item={item} onQuestion={onQuestion} />);
-  return <div className={styles.empty} />;
+  return <div className={styles.empty} style={roomAbove(spaceAbove)} />;
 });
