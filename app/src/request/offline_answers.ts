@@ -12,13 +12,27 @@ export interface OfflineAnswersOptions {
 }
 
 const SLOW_MS = 4000;
-/** An idle moment is waited for this long at most. */
-const IDLE_WAIT_MS = 500;
+/** A page in the background draws no frames: its answers are stored after this at the latest. */
+const HIDDEN_WAIT_MS = 100;
 
-function whenIdle(): Promise<void> {
+/**
+ * Resolves just after the next frame has painted: the screen draws the answer first, and the
+ * answer is on disk a moment later (waiting for an idle moment let a page closed soon after its
+ * first screen keep nothing for the next start without the service).
+ */
+function afterPaint(): Promise<void> {
   return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(done, 0);
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(done, 0);
+      return;
+    }
+    const timer = setTimeout(done, HIDDEN_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        done();
+      }, 0),
+    );
   });
 }
 
@@ -69,13 +83,13 @@ export class OfflineAnswersFetcher implements Fetcher {
     return resp ?? (cancel.isCancelled ? undefined : this._kept(key));
   }
 
-  /** Stored once the page is idle: the screen draws the answer first, without waiting for the disk. */
+  /** Stored after the next paint: the screen draws the answer first, without waiting for the disk. */
   private _keep(key: string, body: string): void {
     const store = this._options.store;
-    // Each answer waits for its own idle moment, so a burst of answers is not kept one wait after another.
-    const idle = whenIdle();
+    // Each answer waits for its own frame, so a burst of answers is not kept one wait after another.
+    const painted = afterPaint();
     this._writes = this._writes
-      .then(() => idle)
+      .then(() => painted)
       .then(() => (isSuccessEnvelope(body) ? store.write(key, body) : undefined))
       .catch(() => undefined);
   }
