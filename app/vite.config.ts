@@ -2,14 +2,18 @@ import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldo
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
 
 const src = fileURLToPath(new URL('./src/', import.meta.url));
 
-/** The first tab's screen: everything it imports that the entry does not goes into one chunk. */
-const HOME_SCREEN = `${src}ui/home/home_view.tsx`;
 const ENTRY = `${src}main.tsx`;
-/** The start-up advert's dialog, fetched beside the first screen: one chunk with what it brings. */
+/** The first tab's screen. */
+const HOME_SCREEN = `${src}ui/home/home_view.tsx`;
+/** The start-up advert's dialog, fetched as the first screen comes up. */
 const AD_DIALOG = `${src}ui/home/ad_dialog.tsx`;
+/** The push client of a build without a hosted project, which start-up waits for on every start. */
+const LOCAL_PUSH = `${src}platform/push_local.ts`;
 
 /**
  * The icon set's index re-exports every glyph; importing it does not mean drawing them all. A
@@ -42,33 +46,28 @@ function glyphsNamed(modules: Set<string>, info: (id: string) => Rolldown.Module
 }
 
 /**
- * Two chunks for the start: the entry with what it imports ("start", which Rolldown would
- * otherwise cut into a dozen pieces shared with lazy screens; the entry inside it spares the
- * start a file of its own that only imports and calls) and what only the home
- * screen brings in ("home"), and the advert dialog with what only it brings ("ad_dialog"). Glyphs
- * go where they are drawn; the others stay with the screens.
+ * One chunk for the start: the entry with what it imports, the home screen, the advert dialog
+ * and `awaited` (code start-up loads behind a dynamic import on every start of this build, the
+ * local push client), each with what it brings. Rolldown would otherwise cut them into a dozen
+ * pieces shared with lazy screens; a first start loads them all, and in one file they compress
+ * together and need no import lists between them. Glyphs go where they are drawn; the others
+ * stay with the screens.
  */
-function startChunks(): Rolldown.CodeSplittingNameFunction {
-  let groups: { start: Set<string>; home: Set<string>; advert: Set<string> } | undefined;
+function startChunk(awaited: readonly string[]): Rolldown.CodeSplittingNameFunction {
+  let start: Set<string> | undefined;
   return (id, ctx) => {
-    if (!groups) {
+    if (!start) {
       const info = (m: string) => ctx.getModuleInfo(m);
-      const start = staticClosure(ENTRY, info);
-      const home = new Set([...staticClosure(HOME_SCREEN, info)].filter((m) => !start.has(m)));
+      start = new Set([ENTRY, HOME_SCREEN, AD_DIALOG, ...awaited].flatMap((root) => [...staticClosure(root, info)]));
       for (const glyph of glyphsNamed(start, info)) start.add(glyph);
-      for (const glyph of glyphsNamed(home, info)) if (!start.has(glyph)) home.add(glyph);
-      const advert = new Set([...staticClosure(AD_DIALOG, info)].filter((m) => !start.has(m) && !home.has(m)));
-      groups = { start, home, advert };
     }
-    if (groups.advert.has(id)) return 'ad_dialog';
-    if (groups.home.has(id)) return 'home';
-    return groups.start.has(id) ? 'start' : null;
+    return start.has(id) ? 'start' : null;
   };
 }
 
 /**
- * Start-up awaits a few modules behind dynamic imports (the push client) and then renders the
- * home chunk. Listing them in the page lets them load beside the entry instead of one after another.
+ * Start-up awaits modules that stay behind dynamic imports (the hosted push client, which depends
+ * on the platform). Listing them in the page lets them load beside the entry instead of after it.
  */
 function preloadStartChunks(startModules: readonly RegExp[]): Plugin {
   let base = '/';
@@ -104,7 +103,7 @@ function preloadStartChunks(startModules: readonly RegExp[]): Plugin {
           for (const css of chunk?.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
         };
         for (const c of chunks) {
-          if (c.moduleIds.includes(HOME_SCREEN) || c.moduleIds.some((id) => startModules.some((m) => m.test(id)))) add(c.fileName);
+          if (c.moduleIds.some((id) => startModules.some((m) => m.test(id)))) add(c.fileName);
         }
         const tags: HtmlTagDescriptor[] = [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
@@ -147,7 +146,7 @@ function textsPerLanguage(): Plugin {
 }
 
 /** The chunks a start loads without waiting for the later texts. */
-const START_CHUNKS = new Set(['start', 'home', 'ad_dialog', 'app_notification']);
+const START_CHUNKS = new Set(['start', 'app_notification']);
 
 /**
  * The start loads only the first screen's texts; a later text read by start code would show
@@ -171,6 +170,23 @@ function startReadsStartTexts(): Plugin {
         if (found.length > 0) this.error(`${chunk.fileName} reads texts the start does not load: ${found.join(', ')}`);
       }
     },
+  };
+}
+
+/**
+ * A CSS module's class: its local name and a short mark of its file. The scripts carry every class
+ * name they use, and without the default's underscore and line number they compress better. Two
+ * files with the same mark fail the build rather than share classes.
+ */
+function scopedClassName(): (name: string, file: string) => string {
+  const files = new Map<string, string>();
+  return (name, file) => {
+    const own = path.relative(src, file.replace(/\?.*$/, ''));
+    const mark = createHash('sha256').update(own).digest('base64url').slice(0, 5);
+    const other = files.get(mark);
+    if (other !== undefined && other !== own) throw new Error(`${own} and ${other} have the same class mark ${mark}`);
+    files.set(mark, own);
+    return `${name}_${mark}`;
   };
 }
 
@@ -243,11 +259,10 @@ export default defineConfig(({ mode }) => {
       startReadsStartTexts(),
       injectedStylesAsFiles(),
       serviceWorker,
-      preloadStartChunks([
-        hosted ? /[\\/]src[\\/]platform[\\/]push_web\.ts$/ : /[\\/]src[\\/]platform[\\/]push_local\.ts$/,
-      ]),
+      preloadStartChunks(hosted ? [/[\\/]src[\\/]platform[\\/]push_web\.ts$/] : []),
     ],
     resolve: { alias: { '#/': src } },
+    css: { modules: { generateScopedName: scopedClassName() } },
     build: {
       target: 'es2022',
       outDir: 'dist',
@@ -255,8 +270,10 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // Every browser the app runs in (the phone's WebView, current Chromium) knows modulepreload.
       modulePreload: { polyfill: false },
-      // Only the modules named: the home chunk must not take what the entry shares with it.
-      rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunks(), debugName: 'start and home' }] } } },
+      // Only the modules named: the glyph index in the start chunk must not pull every glyph in.
+      rolldownOptions: {
+        output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunk(hosted ? [] : [LOCAL_PUSH]), debugName: 'start' }] } },
+      },
     },
   };
 });

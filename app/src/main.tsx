@@ -19,7 +19,7 @@ import { prefetchStartupAdvert } from '#/ui/main/startup_advert';
 import { homePage } from '#/ui/main/main_tabs';
 import { openLinkedProject, preloadLinkedProject } from '#/ui/details/project_link';
 import { log } from '#/core/log';
-import { statusBar } from '#/platform/status_bar';
+import { isNativePlatform } from '#/platform/native';
 import { listenAppLinks } from '#/platform/app_links';
 
 export { MainView, mainViewHooks } from '#/ui/main/main_view';
@@ -124,8 +124,9 @@ export async function main(): Promise<void> {
   const khmerFaces = () => import('#/ui/style/khmer_font').catch(() => undefined);
   if (guess === 'km') void khmerFaces().then((faces) => faces?.preloadKhmerFaces());
   loadAppLocalizations(guess).catch(() => undefined);
-  // The status bar: dark icons on a transparent bar (the page's theme colour in a browser).
-  statusBar().refresh();
+  // The status bar: dark icons on a transparent bar. In a browser the page's theme colour shows that
+  // look already, so the bar's code comes with the first screen that asks for another.
+  if (isNativePlatform()) void import('#/platform/status_bar').then((m) => m.statusBar().refresh());
   // The first page's code (the linked project's, else the first tab's): fetched while start-up runs so it shows without a wait.
   const linked = preloadLinkedProject();
   if (!linked) homePage.preload();
