@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore, type DependencyList } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type DependencyList } from 'react';
 import type { ViewModel } from './viewmodel';
 
 /** Anything that tells its listeners about changes (`ChangeNotifier` and its subclasses). */
@@ -34,8 +34,10 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
 }
 
 /**
- * The screen's model: made by `create` on first render and again whenever `deps` change, and
- * released when it is replaced or the screen goes away. The component follows it (`useModel`).
+ * The screen's model: made by `create` on first render and again whenever `deps` change, started
+ * once the screen is in place, and released when it is replaced or the screen goes away. A model
+ * made by a render React throws away is never started, so it asks and holds nothing. The
+ * component follows it (`useModel`).
  *
  *   const model = useScreenModel(() => new HouseHotListViewModel(eventId), [eventId]);
  */
@@ -47,8 +49,14 @@ export function useScreenModel<M extends ViewModel>(create: () => M, deps: Depen
   }
   const model = made.current.model;
   const [, remake] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (model.released) remake();
+  // Before paint, so the first requests leave as early as they did from the constructor; the view
+  // host's hooks (popup, busy bar) are connected by then, its effects running first.
+  useLayoutEffect(() => {
+    if (model.released) {
+      remake();
+      return;
+    }
+    model.start();
     return () => model.release();
   }, [model]);
   return useModel(model);

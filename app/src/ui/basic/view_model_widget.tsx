@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appNavigator, ROOT_PAGE_ID } from './navigator_state';
 import { usePageId } from './page_context';
 import type { DialogRef } from './pending_dialog';
@@ -26,7 +26,8 @@ export function ViewModelWidget<M extends ViewModel>({ viewModel, builder }: Vie
   const pageId = usePageId();
   const pendingDialog = useRef<DialogRef | undefined>(undefined);
 
-  useEffect(() => {
+  // Connected before the screen's hook starts the model, which may show something at once.
+  useLayoutEffect(() => {
     viewModel.onShowMessage = (message) => void loadMessage().then((m) => m.Message.show(message));
     viewModel.onFinish = (value) => {
       if (pageId !== ROOT_PAGE_ID) appNavigator.close(pageId, value);

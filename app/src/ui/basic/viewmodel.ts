@@ -21,6 +21,11 @@ function end(resource: Resource): void {
  * the model asks its view to show a popup, show or hide the busy indicator, or close the screen.
  * Listeners are told synchronously on every change. What the model takes with `own` (requests,
  * paging controllers, subscriptions) ends when it is released.
+ *
+ * The constructor only keeps the arguments and the first state: React may render a screen and
+ * throw the render away, and the model made by that render is never started nor released. The
+ * work (loads, subscriptions, timers, sockets) begins in `onStart`, which `useScreenModel` runs
+ * once the screen is in place.
  */
 export class ViewModel extends ChangeNotifier {
   loadState?: LoadState;
@@ -33,6 +38,7 @@ export class ViewModel extends ChangeNotifier {
 
   private _version = 0;
   private _loadGeneration = 0;
+  private _started = false;
   private _released = false;
   private _owned: Resource[] = [];
 
@@ -44,6 +50,20 @@ export class ViewModel extends ChangeNotifier {
   get released(): boolean {
     return this._released;
   }
+
+  get started(): boolean {
+    return this._started;
+  }
+
+  /** Begins the model's work, once; a released model does not start. Tests start a model they make the same way. */
+  start(): void {
+    if (this._started || this._released) return;
+    this._started = true;
+    this.onStart();
+  }
+
+  /** The model's work: its loads, its subscriptions (taken with `own`), its timers. */
+  protected onStart(): void {}
 
   /** Tells the listeners that the model changed. */
   notify(): void {

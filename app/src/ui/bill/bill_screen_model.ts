@@ -102,6 +102,10 @@ export class BillViewModel extends ViewModel {
     this._now = deps.now ?? Date.now;
     this._toast = deps.toast ?? ((text) => ToastUtil.showToast(text));
     this._lastProfileData = this._profile.profileData;
+  }
+
+  protected override onStart(): void {
+    this._lastProfileData = this._profile.profileData;
     this.own(() => this._releaseControllerOf(this.state));
     this.own(this._profile.subscribe(this._onProfileChange));
     this.own(this._refresh.subscribe(() => void this.loadList()));

@@ -16,8 +16,7 @@ export class CalcAffordabilityScreenModel extends ViewModel {
 
   private _enabled = false;
 
-  constructor() {
-    super();
+  protected override onStart(): void {
     for (const field of this.fields) this.own(field.subscribe(this._onValueChange));
   }
 

@@ -21,12 +21,15 @@ export class CalcResultScreenModel extends ViewModel {
   projects?: readonly HouseProperty[];
   totalPrice = 0;
   loanAmount = 0;
-  /** Settles once the project request has been answered (or failed). */
-  readonly loaded: Promise<void>;
+  private _loaded: Promise<void> = Promise.resolve();
 
-  constructor() {
-    super();
-    this.loaded = this._loadProjects();
+  /** Settles once the project request of the start has been answered (or failed). */
+  get loaded(): Promise<void> {
+    return this._loaded;
+  }
+
+  protected override onStart(): void {
+    this._loaded = this._loadProjects();
   }
 
   /** `ratio` is a fraction: 0.3 for 30 %. */

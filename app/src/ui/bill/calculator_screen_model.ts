@@ -74,6 +74,10 @@ export class CalculatorViewModel extends ViewModel {
       const loan = loanFromRatio(total, this.downPayments.value);
       this.loanAmount = new ValueNotifier(loan === undefined || loan === '0' ? '' : loan);
     }
+  }
+
+  /** From here on the fields keep each other consistent. */
+  protected override onStart(): void {
     this.own(this.downPayments.subscribe(this._downPaymentsChange));
     this.own(this.loanAmount.subscribe(this._loanAmountChange));
     this.own(this.totalPrice.subscribe(this._valueChange));

@@ -13,6 +13,9 @@ export class PaymentMethodListModel extends ViewModel {
 
   constructor(readonly amount: number) {
     super();
+  }
+
+  protected override onStart(): void {
     void this._loadData();
   }
 

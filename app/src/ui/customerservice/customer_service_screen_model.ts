@@ -99,6 +99,9 @@ export class CustomerServiceScreenModel extends ViewModel {
     this._profile = deps.profile ?? UserProfile.instance;
     this._connectOptions = deps.connectOptions;
     this._makeStorage = deps.makeStorage ?? ((request) => new QiniuStorage(request));
+  }
+
+  protected override onStart(): void {
     this.own(() => {
       this._disposeClient();
       if (this._scrollTimer !== undefined) clearTimeout(this._scrollTimer);

@@ -19,6 +19,9 @@ export class CommentListScreenModel extends ViewModel {
 
   constructor(readonly projectId: string) {
     super();
+  }
+
+  protected override onStart(): void {
     this._loadData();
   }
 

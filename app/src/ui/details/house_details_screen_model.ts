@@ -49,6 +49,9 @@ export class HouseDetailsScreenModel extends ViewModel {
     private readonly _locate: Locate = getMyLocation,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     this._loadData();
   }
 

@@ -53,6 +53,9 @@ export class ActivityViewModel extends ViewModel {
     const user = UserProfile.instance.userLogin;
     this.contact = new ValueNotifier(user?.phone ?? '');
     this.name = new ValueNotifier(user?.name ?? '');
+  }
+
+  protected override onStart(): void {
     this.pagePosition.addListener(this._onPage);
     this.own(() => this.pagePosition.removeListener(this._onPage));
     this._loadData();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStrings } from '#/localization/strings';
 import { goToRoute, lazyOpen, openHouseDetails, openMapLocation } from '#/routehandler';
 import { UserProfile } from '#/services/user_profile';
@@ -98,7 +98,6 @@ function HomeContent({ model, carousel }: { model: HomeViewModel; carousel: Page
 export function HomeView(): ReactNode {
   // The page and its model live as long as the main view.
   const model = useScreenModel(() => new HomeViewModel(), []);
-  useLayoutEffect(() => model.start(), [model]);
   const [carousel] = useState(() => new PageController(0));
   useEffect(() => () => carousel.dispose(), [carousel]);
   return <ViewModelWidget viewModel={model} builder={(m) => <HomeContent model={m} carousel={carousel} />} />;

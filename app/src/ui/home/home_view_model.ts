@@ -34,21 +34,14 @@ export class HomeViewModel extends ViewModel {
   /** The profile data seen last; a reload event with the same data changed nothing (e.g. the owner flag). */
   private _lastProfileData: UserProfileData;
 
-  private _started = false;
-
   constructor(private readonly _profile: UserProfile = UserProfile.instance) {
     super();
     this._lastProfileData = _profile.profileData;
     this.loadState = LoadState.loading();
   }
 
-  /**
-   * Loads the page and follows the member from then on; once. The view calls it when the page is
-   * in place: a render that React throws away makes a model too, which must ask nothing.
-   */
-  start(): void {
-    if (this._started || this.released) return;
-    this._started = true;
+  /** Loads the page and follows the member from then on. */
+  protected override onStart(): void {
     this._lastProfileData = this._profile.profileData;
     void this._loadData();
     this.own(this._profile.subscribe(this._onUserChange));

@@ -4,15 +4,18 @@ import { PagingController } from '#/paging/paging_controller';
 import { HouseHotListRequest } from '#/request/house_hot_list_request';
 import { ViewModel } from '#/ui/basic/viewmodel';
 
-/** The two ranked lists of one activity; both start loading at once and page on their own. */
+/** The two ranked lists of one activity; both start loading at the start and page on their own. */
 export class HouseHotListViewModel extends ViewModel {
   readonly request = this.own(new HouseHotListRequest());
-  readonly popularityPaging: PagingController<HouseHotListItem>;
-  readonly hotPaging: PagingController<HouseHotListItem>;
+  readonly popularityPaging = this.own(new PagingController<HouseHotListItem>());
+  readonly hotPaging = this.own(new PagingController<HouseHotListItem>());
 
   constructor(readonly eventId: string) {
     super();
-    this.popularityPaging = this.own(new PagingController(dataSource((page) => this.request.getList(eventId, page, { type: 1 }))));
-    this.hotPaging = this.own(new PagingController(dataSource((page) => this.request.getList(eventId, page, { type: 2 }))));
+  }
+
+  protected override onStart(): void {
+    void this.popularityPaging.setDataSource(dataSource((page) => this.request.getList(this.eventId, page, { type: 1 })));
+    void this.hotPaging.setDataSource(dataSource((page) => this.request.getList(this.eventId, page, { type: 2 })));
   }
 }

@@ -37,6 +37,9 @@ export class MapLocationViewModel extends ViewModel {
 
   constructor(private readonly _locate: Locate = getMyLocation) {
     super();
+  }
+
+  protected override onStart(): void {
     this.own(this.keyword.subscribe(this._onSearchKeywordChanged));
     this.own(() => {
       this.mapController?.dispose();

@@ -7,11 +7,9 @@ import { ViewModel } from '#/ui/basic/viewmodel';
 /** The member's notification messages, in the order the service sends them. */
 export class MessageScreenModel extends ViewModel {
   readonly request = this.own(new MessageRequest());
-  private _paging?: PagingController<Message>;
+  readonly paging = this.own(new PagingController<Message>());
 
-  /** Created on first use, which loads page 1 at once. */
-  get paging(): PagingController<Message> {
-    this._paging ??= this.own(new PagingController(dataSource((page) => this.request.getMessageList(page))));
-    return this._paging;
+  protected override onStart(): void {
+    void this.paging.setDataSource(dataSource((page) => this.request.getMessageList(page)));
   }
 }

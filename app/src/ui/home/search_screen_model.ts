@@ -12,8 +12,7 @@ export class SearchScreenModel extends ViewModel {
   readonly keyword = new TextController();
   readonly request = this.own(new SearchRequest());
 
-  constructor() {
-    super();
+  protected override onStart(): void {
     this.own(this.keyword.subscribe(this._onKeywordChange));
   }
 

@@ -5,8 +5,9 @@ import { CouponRequest } from '#/request/coupon_request';
 import { ViewModel } from '#/ui/basic/viewmodel';
 
 /**
- * The two coupon lists. Each controller (and its first page) is made when its tab is first
- * shown; the page has no load of its own, so it shows at once.
+ * The two coupon lists. Each controller is made when its tab is first shown, and asks its first
+ * page then, or at the start when the tab was shown before it; the page has no load of its own,
+ * so it shows at once.
  */
 export class CouponScreenModel extends ViewModel {
   readonly request = this.own(new CouponRequest());
@@ -14,11 +15,18 @@ export class CouponScreenModel extends ViewModel {
   private _usedPaging?: PagingController<Coupon>;
 
   getPaging(used: boolean): PagingController<Coupon> {
-    if (used) return (this._usedPaging ??= this._paging(false));
-    return (this._canBeUsedPaging ??= this._paging(true));
+    const paging = used ? (this._usedPaging ??= this.own(new PagingController<Coupon>())) : (this._canBeUsedPaging ??= this.own(new PagingController<Coupon>()));
+    if (this.started) this._fill(paging, !used);
+    return paging;
   }
 
-  private _paging(available: boolean): PagingController<Coupon> {
-    return this.own(new PagingController<Coupon>(dataSource((page) => this.request.getCouponList(page, available))));
+  protected override onStart(): void {
+    if (this._canBeUsedPaging) this._fill(this._canBeUsedPaging, true);
+    if (this._usedPaging) this._fill(this._usedPaging, false);
+  }
+
+  /** Gives a new controller its list; once. */
+  private _fill(paging: PagingController<Coupon>, available: boolean): void {
+    if (!paging.dataSource) void paging.setDataSource(dataSource((page) => this.request.getCouponList(page, available)));
   }
 }

@@ -7,13 +7,13 @@ import { ViewModel } from '#/ui/basic/viewmodel';
 /** The favourites list. Removing an entry here leaves the app-wide favourite set alone. */
 export class FavoritePropertyScreenModel extends ViewModel {
   readonly request = this.own(new FavoriteListRequest());
-  readonly pagingController = this.own(new PagingController<FavoriteProperty>(dataSource((page) => this.request.getFavoriteList(page))));
+  readonly pagingController = this.own(new PagingController<FavoriteProperty>());
   /** Confirmed unlikes that arrived while a page was loading; applied once the list is idle. */
   private _pendingRemovals = new Set<string>();
 
-  constructor() {
-    super();
+  protected override onStart(): void {
     this.own(this.pagingController.subscribe(this._applyPendingRemovals));
+    void this.pagingController.setDataSource(dataSource((page) => this.request.getFavoriteList(page)));
   }
 
   /** The heart of an entry was tapped: always an unlike; the card goes once the service confirms. */

@@ -12,8 +12,7 @@ export class MemberCenterScreenModel extends ViewModel {
   readonly request = this.own(new MemberCenterRequest());
   memberCenter?: MemberCenter;
 
-  constructor() {
-    super();
+  protected override onStart(): void {
     this._loadData();
   }
 

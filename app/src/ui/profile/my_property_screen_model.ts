@@ -7,5 +7,9 @@ import { ViewModel } from '#/ui/basic/viewmodel';
 /** The member's units; the list shows its own loading, empty and failed views. */
 export class MyPropertyScreenModel extends ViewModel {
   readonly request = this.own(new MyPropertyRequest());
-  readonly pagingController = this.own(new PagingController<MyProperty>(new MyPropertyListDataSource(this.request)));
+  readonly pagingController = this.own(new PagingController<MyProperty>());
+
+  protected override onStart(): void {
+    void this.pagingController.setDataSource(new MyPropertyListDataSource(this.request));
+  }
 }

@@ -8,7 +8,10 @@ export class ProfileScreenModel extends ViewModel {
   constructor(profile: UserProfile = UserProfile.instance) {
     super();
     this._profile = profile;
-    this.own(profile.subscribe(() => this.notify()));
+  }
+
+  protected override onStart(): void {
+    this.own(this._profile.subscribe(() => this.notify()));
   }
 
   get userName(): string {

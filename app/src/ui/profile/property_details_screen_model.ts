@@ -11,6 +11,9 @@ export class PropertyDetailsScreenModel extends ViewModel {
 
   constructor(readonly id: string) {
     super();
+  }
+
+  protected override onStart(): void {
     this._loadData();
   }
 
