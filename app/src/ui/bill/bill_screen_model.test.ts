@@ -13,6 +13,7 @@ import { startServer, type TestServer } from '#testkit/http_server';
 import { until } from '#testkit/wait';
 import { BillViewModel } from './bill_screen_model';
 import { BillRepayMentRefreshListener } from './listener/billrepaymentlistener';
+import { started } from '#testkit/app/models';
 
 /** The host's payment component, reporting when told to. */
 class FakeChannel implements PaymentChannel {
@@ -92,14 +93,14 @@ function signedInProfile(): UserProfile {
 function billModel(options: { pick?: PaymentMethodItem; channel?: FakeChannel; now?: number; refresh?: BillRepayMentRefreshListener } = {}) {
   const toasts: string[] = [];
   const channel = options.channel ?? new FakeChannel();
-  const model = new BillViewModel({
+  const model = started(new BillViewModel({
     profile: signedInProfile(),
     channel,
     pickChannel: async () => options.pick,
     refresh: options.refresh ?? new BillRepayMentRefreshListener(),
     now: () => options.now ?? Date.now(),
     toast: (text) => toasts.push(text),
-  });
+  }));
   models.push(model);
   return { model, toasts, channel };
 }

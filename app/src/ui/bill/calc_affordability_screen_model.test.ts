@@ -6,12 +6,13 @@ import { HomeRequest } from '#/request/home_request';
 import { useLocalService } from '#testkit/app/session';
 import { CalcAffordabilityScreenModel } from './calc_affordability_screen_model';
 import { CalcResultScreenModel, plainDollars, wholeDollars } from './calc_result_screen_model';
+import { started } from '#testkit/app/models';
 
 describe('the affordability inputs', () => {
   const filled = ['80000', '2000', '30000', '360', '30', '9.3'];
 
   it.each([0, 1, 2, 3, 4, 5])('leave "Start calculation" disabled while row %i is empty', (empty) => {
-    const m = new CalcAffordabilityScreenModel();
+    const m = started(new CalcAffordabilityScreenModel());
     m.fields.forEach((field, i) => (field.value = i === empty ? '' : filled[i]));
     expect(m.enabled).toBe(false);
     m.fields[empty].value = filled[empty];
@@ -19,7 +20,7 @@ describe('the affordability inputs', () => {
   });
 
   it('notify only when the flag changes, and hand over the down payment and the ratio as a fraction', () => {
-    const m = new CalcAffordabilityScreenModel();
+    const m = started(new CalcAffordabilityScreenModel());
     let notified = 0;
     m.subscribe(() => notified++);
     m.fields.forEach((field, i) => (field.value = filled[i]));
@@ -47,7 +48,7 @@ describe('the affordability result', () => {
     { down: 50000, ratio: 1, sentence: ['50000', '0'], rows: ['50000.0', '0.0'] },
     { down: 45000, ratio: 1.25, sentence: ['36000', '-9000'], rows: ['36000.0', '-9000.0'] },
   ])('$down at a ratio of $ratio', async ({ down, ratio, sentence, rows }) => {
-    const m = new CalcResultScreenModel();
+    const m = started(new CalcResultScreenModel());
     m.calc(down, ratio);
     expect([wholeDollars(m.totalPrice), wholeDollars(m.loanAmount)]).toEqual(sentence);
     expect([plainDollars(m.totalPrice), plainDollars(m.loanAmount)]).toEqual(rows);
@@ -55,14 +56,14 @@ describe('the affordability result', () => {
   });
 
   it('figures that are not finite read "-", never NaN', () => {
-    const m = new CalcResultScreenModel();
+    const m = started(new CalcResultScreenModel());
     m.calc(Infinity, Infinity);
     expect([wholeDollars(m.totalPrice), plainDollars(m.loanAmount)]).toEqual(['-', '-']);
     m.release();
   });
 
   it('lists the recommended projects of the service', async () => {
-    const m = new CalcResultScreenModel();
+    const m = started(new CalcResultScreenModel());
     await m.loaded;
     const recommended = await new HomeRequest().getHousePropertyList();
     expect(recommended?.items.length).toBeGreaterThan(0);
@@ -73,7 +74,7 @@ describe('the affordability result', () => {
   it('keeps no list when the request fails', async () => {
     BasicRequest._fetcher = new NetFetcher({ baseUrl: 'http://127.0.0.1:9/', logger: undefined });
     try {
-      const m = new CalcResultScreenModel();
+      const m = started(new CalcResultScreenModel());
       await m.loaded;
       expect(m.projects).toBeUndefined();
       m.release();

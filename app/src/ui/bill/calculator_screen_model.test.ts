@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LoanCalculate, LoanMethod, Result } from '#/services/loan_calculate';
 import { FilteringNumInputFormatter } from '#/services/text_formatter';
 import { CalculatorViewModel, centsText, figureText } from './calculator_screen_model';
+import { started } from '#testkit/app/models';
 
 type Field = 'totalPrice' | 'downPayments' | 'loanAmount' | 'interestRate' | 'term';
 
@@ -69,7 +70,7 @@ describe('the calculator fields: what typing leaves in them', () => {
   ];
 
   it.each(cases)('$name', ({ price, edits, expected }) => {
-    const m = new CalculatorViewModel(price);
+    const m = started(new CalculatorViewModel(price));
     for (const [field, raw] of edits) type(m, field, raw);
     expect(state(m)).toMatchObject(expected);
   });
@@ -86,7 +87,7 @@ describe('calculate', () => {
     { name: 'an empty rate counts as 0 (equal payment too)', price: 1200, edits: [['loanAmount', '1200'], ['interestRate', ''], ['term', '12']] as [Field, string][], method: LoanMethod.equalPayment, expected: ['$ 0', '$ 100', '$ 0'], months: 12 },
     { name: 'a loan too long for a double shows dashes, not NaN', price: 1, edits: [['loanAmount', hugePrice]] as [Field, string][], method: LoanMethod.equalPayment, expected: ['$ -', '$ -', '$ -'], months: 1 },
   ])('$name', ({ price, edits, method, expected, months }) => {
-    const m = new CalculatorViewModel(price);
+    const m = started(new CalculatorViewModel(price));
     for (const [field, raw] of edits) type(m, field, raw);
     m.loanMethod = method;
     expect(header(m)).toEqual(['$ -', '$ -', '$ -']);
@@ -97,7 +98,7 @@ describe('calculate', () => {
   });
 
   it('does nothing for an empty loan, and keeps the last figures when inputs change', () => {
-    const m = new CalculatorViewModel(800);
+    const m = started(new CalculatorViewModel(800));
     type(m, 'loanAmount', '');
     m.calculate();
     expect(m.calculated).toBe(false);
@@ -109,7 +110,7 @@ describe('calculate', () => {
   });
 
   it('loanRate is 100 minus the ratio, "-" without one', () => {
-    const m = new CalculatorViewModel(800);
+    const m = started(new CalculatorViewModel(800));
     type(m, 'downPayments', '33');
     expect(m.loanRate).toBe('67');
     type(m, 'downPayments', '');

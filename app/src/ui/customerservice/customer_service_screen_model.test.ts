@@ -21,6 +21,7 @@ import { HoldingFetcher, signIn } from '#testkit/app/session';
 import { until } from '#testkit/wait';
 import { freshMember } from '#testkit/app/fresh_member';
 import { CustomerServiceScreenModel, historyItem } from './customer_service_screen_model';
+import { started } from '#testkit/app/models';
 
 const sockets: { url: string; socket: WsSocket }[] = [];
 const openSocket = (url: string) => {
@@ -60,12 +61,12 @@ async function profileOf(who: UserLogin | undefined): Promise<UserProfile> {
 }
 
 function model(profile: UserProfile): CustomerServiceScreenModel {
-  const m = new CustomerServiceScreenModel({
+  const m = started(new CustomerServiceScreenModel({
     profile,
     request: new QuestionRequest(`${serviceUrl()}getUploadToken`),
     connectOptions: { host: serviceUrl().replace(/^http/, 'ws'), openSocket },
     makeStorage: (request) => new QiniuStorage(request, () => new QiniuFileUploader(qiniuObjectStorage(`${serviceUrl()}upload`))),
-  });
+  }));
   models.push(m);
   return m;
 }
@@ -186,12 +187,12 @@ describe('a start that could not connect', () => {
   it('shows the failure state, and the failure view\'s reload connects once the service answers', async () => {
     const profile = await profileOf(owner);
     let refuse = true;
-    const m = new CustomerServiceScreenModel({
+    const m = started(new CustomerServiceScreenModel({
       profile,
       request: new QuestionRequest(`${serviceUrl()}getUploadToken`),
       // Port 9 refuses: the first start finds no service.
       connectOptions: { host: serviceUrl().replace(/^http/, 'ws'), openSocket: (url) => openSocket(refuse ? 'ws://127.0.0.1:9/websocket' : url) },
-    });
+    }));
     models.push(m);
     await until(() => m.loadState?.isError, { what: () => `the start to fail: ${String(m.loadState)}` });
     refuse = false;

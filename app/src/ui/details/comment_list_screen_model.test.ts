@@ -7,6 +7,7 @@ import type { NetFetcher } from '#/request/net_fetcher';
 import { HoldingFetcher, useLocalService } from '#testkit/app/session';
 import { until } from '#testkit/wait';
 import { ALL_LABEL_TAG, CommentListScreenModel } from './comment_list_screen_model';
+import { started } from '#testkit/app/models';
 
 /** The real transport, except that the label list gets no answer. */
 class NoLabelsFetcher extends HoldingFetcher {
@@ -21,7 +22,7 @@ let fetcher: HoldingFetcher;
 let models: CommentListScreenModel[] = [];
 
 function model(): CommentListScreenModel {
-  const m = new CommentListScreenModel(PROJECT);
+  const m = started(new CommentListScreenModel(PROJECT));
   models.push(m);
   return m;
 }

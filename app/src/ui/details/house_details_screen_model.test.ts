@@ -23,6 +23,7 @@ import {
   SampleImageUiData,
 } from './details_ui_data';
 import { DEFAULT_AVATAR, HouseDetailsScreenModel, _calcMonthRepayment, type Locate } from './house_details_screen_model';
+import { started } from '#testkit/app/models';
 
 const SECTION_ORDER = [
   SampleImageUiData, InfoHeaderUiData, PojUnitListUiData, PojInfoUiData, PojUnitTypeUiData,
@@ -33,7 +34,7 @@ const nowhere: Locate = () => Promise.resolve(undefined);
 let models: HouseDetailsScreenModel[] = [];
 
 function model(projectId: string, locate: Locate = nowhere): HouseDetailsScreenModel {
-  const m = new HouseDetailsScreenModel(projectId, locate);
+  const m = started(new HouseDetailsScreenModel(projectId, locate));
   models.push(m);
   return m;
 }

@@ -5,6 +5,7 @@ import { ActivityRequest } from '#/request/activity_request';
 import { HoldingFetcher, useLocalService } from '#testkit/app/session';
 import { until } from '#testkit/wait';
 import { ActivityViewModel } from './activity_screen_model';
+import { started } from '#testkit/app/models';
 
 let fetcher: HoldingFetcher;
 beforeAll(() => {
@@ -18,7 +19,7 @@ async function loaded(model: ActivityViewModel): Promise<void> {
 
 describe('the event page against the service', () => {
   it('a seeded event with pictures loads; signed out, the form starts empty and the counter unmoved', async () => {
-    const model = new ActivityViewModel('1');
+    const model = started(new ActivityViewModel('1'));
     await loaded(model);
     expect(model.loadState?.isSuccess).toBe(true);
     expect(model.imageUrls.length).toBeGreaterThan(1);
@@ -27,7 +28,7 @@ describe('the event page against the service', () => {
   });
 
   it('an event without pictures is kept but shows the failure view, and a reload asks again', async () => {
-    const model = new ActivityViewModel('4');
+    const model = started(new ActivityViewModel('4'));
     await loaded(model);
     expect(model.loadState?.isError).toBe(true);
     expect(model.details?.imageUrls).toEqual([]);
@@ -43,7 +44,7 @@ describe('the event page against the service', () => {
     ['a scanned web address', 'https://x.example/e?id=1&a=b#top', 'id=https%3A%2F%2Fx.example%2Fe%3Fid%3D1%26a%3Db%23top'],
     ['the empty code of the route', '', 'getById?id='],
   ])('%s is sent as one query value and answers with the failure view', async (_name, code, sent) => {
-    const model = new ActivityViewModel(code);
+    const model = started(new ActivityViewModel(code));
     await loaded(model);
     expect(model.loadState?.isError).toBe(true);
     expect(fetcher.calls.at(-1)).toContain(sent);

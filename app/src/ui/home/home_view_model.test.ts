@@ -12,6 +12,7 @@ import { HomeViewModel } from './home_view_model';
 import { OWNER, VISITOR } from '#testkit/accounts';
 import { HoldingFetcher, signIn, signOut, useLocalService } from '#testkit/app/session';
 import { until } from '#testkit/wait';
+import { started } from '#testkit/app/models';
 
 /** Waits until the model's load has ended (success or error). */
 async function loaded(model: HomeViewModel): Promise<void> {
@@ -24,8 +25,7 @@ let fs: NodeFileSystem;
 let models: HomeViewModel[] = [];
 
 function homeModel(profile: UserProfile): HomeViewModel {
-  const model = new HomeViewModel(profile);
-  model.start();
+  const model = started(new HomeViewModel(profile));
   models.push(model);
   return model;
 }

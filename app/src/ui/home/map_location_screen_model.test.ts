@@ -8,6 +8,7 @@ import type { MyLocation } from '#/services/my_location_service';
 import { closedPort, sendJson, startServer, type TestServer } from '#testkit/http_server';
 import { HoldingFetcher, useLocalService } from '#testkit/app/session';
 import { MapLocationViewModel, type Locate } from './map_location_screen_model';
+import { started } from '#testkit/app/models';
 
 const PHNOM_PENH: MyLocation = { latitude: 11.5564, longitude: 104.9282, refused: false };
 const REFUSED: MyLocation = { latitude: 0, longitude: 0, refused: true };
@@ -44,7 +45,7 @@ interface Picker {
 let made: MapLocationViewModel[] = [];
 
 function picker(locate: Locate = () => Promise.resolve(undefined)): Picker {
-  const model = new MapLocationViewModel(locate);
+  const model = started(new MapLocationViewModel(locate));
   made.push(model);
   const finished: unknown[] = [];
   const pending: boolean[] = [];

@@ -6,6 +6,7 @@ import { SearchRequest } from '#/request/search_request';
 import { SearchScreenModel } from './search_screen_model';
 import { HoldingFetcher, useLocalService } from '#testkit/app/session';
 import { until } from '#testkit/wait';
+import { started } from '#testkit/app/models';
 
 let fetcher: HoldingFetcher;
 let model: SearchScreenModel;
@@ -18,7 +19,7 @@ beforeEach(() => {
   useLocalService();
   fetcher = new HoldingFetcher(BasicRequest._fetcher as NetFetcher);
   BasicRequest._fetcher = fetcher;
-  model = new SearchScreenModel();
+  model = started(new SearchScreenModel());
 });
 
 afterEach(() => model.release());

@@ -6,6 +6,7 @@ import { VISITOR } from '#testkit/accounts';
 import { signIn, signOut, useLocalService } from '#testkit/app/session';
 import { until } from '#testkit/wait';
 import { FavoritePropertyScreenModel } from './favorite_property_screen_model';
+import { started } from '#testkit/app/models';
 
 let liked: string[] = [];
 
@@ -14,7 +15,7 @@ async function idle(model: FavoritePropertyScreenModel): Promise<void> {
 }
 
 async function listed(): Promise<string[]> {
-  const model = new FavoritePropertyScreenModel();
+  const model = started(new FavoritePropertyScreenModel());
   await idle(model);
   const ids = model.pagingController.items.map((f) => f.projectId);
   model.release();
@@ -38,7 +39,7 @@ afterAll(async () => {
 
 describe('the favourites list', () => {
   it('lists the liked projects; an unlike removes the card after the confirmation', async () => {
-    const model = new FavoritePropertyScreenModel();
+    const model = started(new FavoritePropertyScreenModel());
     await idle(model);
     expect(model.pagingController.items.map((f) => f.projectId)).toEqual(expect.arrayContaining(liked));
     const unlike = model.unFavorite(liked[0]);
@@ -52,7 +53,7 @@ describe('the favourites list', () => {
   });
 
   it('an unlike confirmed while a page loads is applied once the list is idle', async () => {
-    const model = new FavoritePropertyScreenModel();
+    const model = started(new FavoritePropertyScreenModel());
     await idle(model);
     const more = model.pagingController._loadNext();
     expect(model.pagingController.busy).toBe(true);
@@ -66,7 +67,7 @@ describe('the favourites list', () => {
   });
 
   it('an unlike the service refuses leaves the entry', async () => {
-    const model = new FavoritePropertyScreenModel();
+    const model = started(new FavoritePropertyScreenModel());
     await idle(model);
     signOut();
     try {

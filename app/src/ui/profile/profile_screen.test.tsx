@@ -61,8 +61,10 @@ describe('ProfileScreen', () => {
     expect(choices.map((c) => c.getAttribute('aria-current'))).toEqual(['true', null, null]);
   });
 
-  it('releases its subscription with the page', () => {
+  it('follows the profile from its start until it is released', () => {
     const model = new ProfileScreenModel(profile);
+    expect(profile.hasListeners).toBe(false);
+    model.start();
     expect(profile.hasListeners).toBe(true);
     model.release();
     expect(profile.hasListeners).toBe(false);
