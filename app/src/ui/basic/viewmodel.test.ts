@@ -155,3 +155,22 @@ describe('the loader is told whether it is still current', () => {
     expect(model.loadState?.isError).toBe(false);
   });
 });
+
+describe('start', () => {
+  class Starting extends ViewModel {
+    starts = 0;
+    protected override onStart(): void {
+      this.starts++;
+    }
+  }
+
+  it.each([
+    { name: 'started twice', steps: ['start', 'start'], starts: 1 },
+    { name: 'released before its start', steps: ['release', 'start'], starts: 0 },
+    { name: 'started again after release', steps: ['start', 'release', 'start'], starts: 1 },
+  ] as const)('runs the work once, and never for a released model: $name', ({ steps, starts }) => {
+    const model = new Starting();
+    for (const step of steps) model[step]();
+    expect(model.starts).toBe(starts);
+  });
+});
