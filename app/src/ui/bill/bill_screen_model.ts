@@ -102,6 +102,7 @@ export class BillViewModel extends ViewModel {
     this._now = deps.now ?? Date.now;
     this._toast = deps.toast ?? ((text) => ToastUtil.showToast(text));
     this._lastProfileData = this._profile.profileData;
+    this.loadState = LoadState.loading();
   }
 
   protected override onStart(): void {

@@ -13,6 +13,7 @@ export class PaymentMethodListModel extends ViewModel {
 
   constructor(readonly amount: number) {
     super();
+    this.loadState = LoadState.loading();
   }
 
   protected override onStart(): void {

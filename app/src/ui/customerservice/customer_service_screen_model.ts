@@ -99,6 +99,7 @@ export class CustomerServiceScreenModel extends ViewModel {
     this._profile = deps.profile ?? UserProfile.instance;
     this._connectOptions = deps.connectOptions;
     this._makeStorage = deps.makeStorage ?? ((request) => new QiniuStorage(request));
+    this.loadState = LoadState.loading();
   }
 
   protected override onStart(): void {

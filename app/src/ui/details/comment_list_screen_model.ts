@@ -19,6 +19,7 @@ export class CommentListScreenModel extends ViewModel {
 
   constructor(readonly projectId: string) {
     super();
+    this.loadState = LoadState.loading();
   }
 
   protected override onStart(): void {

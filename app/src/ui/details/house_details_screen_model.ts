@@ -49,6 +49,7 @@ export class HouseDetailsScreenModel extends ViewModel {
     private readonly _locate: Locate = getMyLocation,
   ) {
     super();
+    this.loadState = LoadState.loading();
   }
 
   protected override onStart(): void {

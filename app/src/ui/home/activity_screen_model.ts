@@ -53,6 +53,7 @@ export class ActivityViewModel extends ViewModel {
     const user = UserProfile.instance.userLogin;
     this.contact = new ValueNotifier(user?.phone ?? '');
     this.name = new ValueNotifier(user?.name ?? '');
+    this.loadState = LoadState.loading();
   }
 
   protected override onStart(): void {

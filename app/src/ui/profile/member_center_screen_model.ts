@@ -12,6 +12,11 @@ export class MemberCenterScreenModel extends ViewModel {
   readonly request = this.own(new MemberCenterRequest());
   memberCenter?: MemberCenter;
 
+  constructor() {
+    super();
+    this.loadState = LoadState.loading();
+  }
+
   protected override onStart(): void {
     this._loadData();
   }

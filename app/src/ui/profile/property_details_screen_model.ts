@@ -11,6 +11,7 @@ export class PropertyDetailsScreenModel extends ViewModel {
 
   constructor(readonly id: string) {
     super();
+    this.loadState = LoadState.loading();
   }
 
   protected override onStart(): void {
