@@ -49,8 +49,8 @@ export function useScreenModel<M extends ViewModel>(create: () => M, deps: Depen
   }
   const model = made.current.model;
   const [, remake] = useReducer((n: number) => n + 1, 0);
-  // Before paint, so the first requests leave as early as they did from the constructor; the view
-  // host's hooks (popup, busy bar) are connected by then, its effects running first.
+  // Before paint, so the first requests are not held back a frame. The view host's hooks (popup,
+  // busy bar) are connected by then: its effects run first.
   useLayoutEffect(() => {
     if (model.released) {
       remake();

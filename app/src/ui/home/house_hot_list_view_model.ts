@@ -4,7 +4,7 @@ import { PagingController } from '#/paging/paging_controller';
 import { HouseHotListRequest } from '#/request/house_hot_list_request';
 import { ViewModel } from '#/ui/basic/viewmodel';
 
-/** The two ranked lists of one activity; both start loading at the start and page on their own. */
+/** The two ranked lists of one activity; both load from the start and page on their own. */
 export class HouseHotListViewModel extends ViewModel {
   readonly request = this.own(new HouseHotListRequest());
   readonly popularityPaging = this.own(new PagingController<HouseHotListItem>());
