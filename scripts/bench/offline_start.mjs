@@ -22,6 +22,27 @@ function watchHome() {
   requestAnimationFrame(look);
 }
 
+/**
+ * Resolves once the page's service worker is activated: every file of the app is in its precache
+ * and it serves the next start. Told by the worker's own events, not by polling its state.
+ */
+async function workerActivated() {
+  const { active } = await navigator.serviceWorker.ready;
+  if (active.state === 'activated') return;
+  await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done()));
+}
+
+/** `promise`, or a failure named `what` once `ms` have passed without it. */
+async function within(ms, promise, what) {
+  let timer;
+  const late = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(what)), ms)));
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** One start of the home in a fresh page of `context`: paint times in ms from navigation start. */
 async function oneStart(context, url) {
   const page = await context.newPage();
@@ -34,7 +55,8 @@ async function oneStart(context, url) {
     return await page.evaluate(() => {
       const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
       const offline = document.querySelector('[data-testid="offline-notice"]') !== null;
-      return { fp: paint('first-paint'), fcp: paint('first-contentful-paint'), ...window.__offlineStart, offline };
+      const served = navigator.serviceWorker.controller !== null;
+      return { fp: paint('first-paint'), fcp: paint('first-contentful-paint'), ...window.__offlineStart, offline, served };
     });
   } finally {
     await page.close();
@@ -57,7 +79,8 @@ export async function reportOfflineStart({ dist, authHost }) {
     const first = await context.newPage();
     await first.goto(`${service.url}/`);
     await first.getByTestId('home-page').getByRole('listitem').first().waitFor({ timeout: 60_000 });
-    await first.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: 60_000, polling: 250 });
+    // Not waitForFunction: it takes the promise an async check returns for a yes at once.
+    await within(60_000, first.evaluate(workerActivated), 'the service worker was not activated after the visit');
     await first.close();
 
     const up = [];
@@ -70,6 +93,7 @@ export async function reportOfflineStart({ dist, authHost }) {
     console.log(line('service up', up));
     console.log(line('service stopped', down));
     console.log(`  offline notice shown with the service stopped: ${down.every((r) => r.offline) ? 'yes' : 'no'}`);
+    console.log(`  every start served by the service worker: ${[...up, ...down].every((r) => r.served) ? 'yes' : 'no'}`);
   } finally {
     await close();
     await service.stop();
