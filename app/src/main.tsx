@@ -126,7 +126,12 @@ export async function main(): Promise<void> {
   loadAppLocalizations(guess).catch(() => undefined);
   // The status bar: dark icons on a transparent bar. In a browser the page's theme colour shows that
   // look already, so the bar's code comes with the first screen that asks for another.
-  if (isNativePlatform()) void import('#/platform/status_bar').then((m) => m.statusBar().refresh());
+  if (isNativePlatform()) {
+    void import('#/platform/status_bar').then(
+      (m) => m.statusBar().refresh(),
+      (e: unknown) => log.warn('status bar not styled', e),
+    );
+  }
   // The first page's code (the linked project's, else the first tab's): fetched while start-up runs so it shows without a wait.
   const linked = preloadLinkedProject();
   if (!linked) homePage.preload();
