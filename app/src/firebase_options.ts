@@ -3,11 +3,11 @@ import { appSettings, type AppSettings } from '#/app_settings';
 
 /**
  * Projects whose id begins with "demo-" exist only on the local emulators; with one of those
- * the app talks to the local stand-ins (push stream, authentication emulator) instead.
+ * the app talks to the local stand-ins (push stream, authentication emulator) instead. Read from
+ * the build's own setting, as the settings read it, so the bundler leaves out the code of the side
+ * a build does not use.
  */
-export function usesHostedFirebase(settings: AppSettings = appSettings): boolean {
-  return !settings.firebase.projectId.startsWith('demo-');
-}
+export const HOSTED_BUILD = !(String(import.meta.env.VITE_FIREBASE_PROJECT_ID ?? '').trim() || 'demo-estate').startsWith('demo-');
 
 /** The platform options of the hosted services, shared by push and phone verification. */
 export class DefaultFirebaseOptions {
@@ -33,7 +33,7 @@ export class DefaultFirebaseOptions {
   }
 
   static get isHosted(): boolean {
-    return usesHostedFirebase(appSettings);
+    return HOSTED_BUILD;
   }
 
   /** "host:port" of the authentication emulator, used only when the services are not hosted. */

@@ -1,5 +1,5 @@
 import { isNativePlatform } from '#/platform/native';
-import { DefaultFirebaseOptions } from '#/firebase_options';
+import { DefaultFirebaseOptions, HOSTED_BUILD } from '#/firebase_options';
 
 /** A push as the app sees it; `notification` is missing for data-only messages. */
 export interface PushMessage {
@@ -34,7 +34,7 @@ export interface PushClient {
  * Each is loaded on demand so that no push code sits in the first screen's chunk.
  */
 export async function createPushClient(): Promise<PushClient> {
-  if (!DefaultFirebaseOptions.isHosted) {
+  if (!HOSTED_BUILD) {
     const { LocalPushClient } = await import('./push_local');
     return new LocalPushClient();
   }
