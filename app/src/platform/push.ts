@@ -31,7 +31,8 @@ export interface PushClient {
 /**
  * Firebase Cloud Messaging when hosted options are set (the native plugin inside the
  * Android shell, the web SDK in a browser); otherwise the local service's push stream.
- * Each is loaded on demand so that no push code sits in the first screen's chunk.
+ * Each is loaded behind its own import: the build takes only the one its settings name, and the
+ * hosted clients' SDKs stay out of the first screen's chunk.
  */
 export async function createPushClient(): Promise<PushClient> {
   if (!HOSTED_BUILD) {

@@ -20,7 +20,7 @@ function arrived(picture: AdPicture): void {
 
 /**
  * Starts downloading the start-up advert (once per start unless switched off) and the dialog's
- * chunk, before the main view is built: the picture is the largest paint of a start. Nothing is
+ * code, before the main view is built: the picture is the largest paint of a start. Nothing is
  * shown until the main view calls `startStartupAdvert`.
  */
 export function prefetchStartupAdvert(): void {
