@@ -111,8 +111,15 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   // Only the tiles near the screen are drawn; the others are space of their measured (or, never
   // drawn, guessed) height, so the browser lays out a few dozen tiles however long the history.
   const heights = useRef(new Map<string, number>());
+  // Bumped whenever a measured height changes: the column is worked out again only then, or
+  // when the model changed.
+  const measured = useRef(0);
   const tileKeys = useRef(new WeakMap<Element, string>());
-  const geometry = useRef<Column | undefined>(undefined);
+  const geometry = useRef<{ column: Column; model: CustomerServiceScreenModel; version: number; measured: number } | undefined>(undefined);
+  // Set for the render a step asks for: only that one adds tiles beyond the visible part, so a
+  // page coming in or the reader moving draws no more than what is seen.
+  const stepping = useRef(false);
+  const stepPending = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout> } | undefined>(undefined);
   const drawnKeys = useRef<string[]>([]);
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const observed = useRef(new Set<Element>());
@@ -121,8 +128,11 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   const [focusKey, setFocusKey] = useState<string | undefined>(undefined);
 
   const geometryNow = useCallback((): Column => {
-    geometry.current ??= columnOf(model.messages, heights.current);
-    return geometry.current;
+    const g = geometry.current;
+    if (g && g.model === model && g.version === model.version && g.measured === measured.current) return g.column;
+    const column = columnOf(model.messages, heights.current);
+    geometry.current = { column, model, version: model.version, measured: measured.current };
+    return column;
   }, [model]);
   const drawnNow = useCallback((): ItemRange => {
     const index = geometryNow().index;
@@ -217,7 +227,7 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
         const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
         if (heights.current.get(key) !== h) {
           heights.current.set(key, h);
-          geometry.current = undefined;
+          measured.current++;
         }
       }
       const wasAtEnd = el.scrollTop + el.clientHeight >= height - BOTTOM_SLACK;
@@ -239,28 +249,47 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   }, [keepPlace, followView]);
 
   // The drawn tiles are known by their keys and measured; the ones gone are let go.
-  geometry.current = undefined;
   const column = geometryNow();
   const geo = column.geo;
   const a = anchor.current;
   const anchorAt = a ? column.index.get(a.key) : undefined;
   const view = viewOf(geo, list.current, atBottom.current, a && anchorAt !== undefined ? geo.tops[anchorAt] - a.offset : undefined);
   const target = rangeIn(geo, view.top - OVERSCAN, view.bottom + OVERSCAN, MIN_TILES);
-  const range = stepToward(drawnNow(), target, rangeIn(geo, view.top, view.bottom, 1), STEP);
+  const range = stepToward(drawnNow(), target, rangeIn(geo, view.top, view.bottom, 1), stepping.current ? STEP : 0);
   const runs = runsOf(range, focusKey === undefined ? undefined : column.index.get(focusKey));
   const shown = runs.flatMap((r) => model.messages.slice(r.start, r.end));
   const space = spacers(geo, runs, PAD);
   // The first tile of each run after the first, with the room of the items left out above it.
   const roomAbove = new Map(runs.slice(1).map((r, i) => [r.start, space.between[i]]));
   const rangeKeys = model.messages.slice(range.start, range.end).map(keyOf);
-  // The rest of the way is drawn a step at a time, each its own task, so frames come in between.
+  // The rest of the way is drawn a step at a time, one a frame: each step is a task of its own
+  // just after a frame has been drawn, so it has the frame's time to itself.
   const more = !sameRange(range, target);
   useEffect(() => {
-    if (!more) return undefined;
-    const step = setTimeout(redraw, 0);
-    return () => clearTimeout(step);
+    if (!more || stepPending.current) return;
+    const pending: { frame: number; timer?: ReturnType<typeof setTimeout> } = {
+      frame: requestAnimationFrame(() => {
+        pending.timer = setTimeout(() => {
+          stepPending.current = undefined;
+          stepping.current = true;
+          redraw();
+        }, 0);
+      }),
+    };
+    stepPending.current = pending;
   });
+  useEffect(
+    () => () => {
+      const pending = stepPending.current;
+      stepPending.current = undefined;
+      if (!pending) return;
+      cancelAnimationFrame(pending.frame);
+      clearTimeout(pending.timer);
+    },
+    [],
+  );
   useLayoutEffect(() => {
+    stepping.current = false;
     // The tile kept for the focus is left out: the window steps on from the range alone.
     drawnKeys.current = rangeKeys;
     const inner = content.current;

@@ -12,7 +12,6 @@ import {
 import { useStrings } from '#/localization/strings';
 import { mapPosition } from '#/platform/map/map_position';
 import { clipDuration, onPlayingChange, playClip, playingClip } from '#/platform/voice_player';
-import { Avatar } from '#/ui/style/avatar';
 import { assetUrl, pictureUrlFor } from '#/ui/widgets/asset_url';
 import { Icon } from '#/ui/widgets/icon';
 import * as glyphs from '#/ui/widgets/glyphs';
@@ -41,6 +40,22 @@ interface FrameProps {
   children: ReactNode;
 }
 
+/**
+ * The sender's picture in its round frame. Its looks come from the stylesheet: a page of history
+ * draws many of these at once, and each style set by hand costs the frame that draws them.
+ */
+function TileAvatar({ src }: { src: string }): ReactNode {
+  const url = src === '' ? '' : assetUrl(src);
+  const { status, onLoad, onError } = useImageStatus(url);
+  return (
+    <div className={url === '' ? `${styles.avatar} ${styles.avatarEmpty}` : styles.avatar} data-state={url === '' ? 'empty' : status}>
+      {url !== '' && status !== 'failed' && (
+        <img key={url} className={styles.avatarPicture} src={url} alt="" decoding="async" draggable={false} onLoad={onLoad} onError={onError} />
+      )}
+    </div>
+  );
+}
+
 /** The frame of every tile: the time, the sender's avatar and the bubble with its pointer. */
 export function ChatMessageTile({ item, kind, padded, notSent, onResend, spaceAbove, children }: FrameProps): ReactNode {
   const t = useStrings();
@@ -49,9 +64,9 @@ export function ChatMessageTile({ item, kind, padded, notSent, onResend, spaceAb
     <div className={`${styles.tile} ${side}`} style={roomAbove(spaceAbove)} data-kind={kind} data-owner={item.owner} data-not-sent={notSent || undefined}>
       <div className={styles.time}>{TimeUtils.getChatTimeFormat(item.messageTimeStamp)}</div>
       <div className={styles.row}>
-        <Avatar src={avatarSource(item)} size={47} backgroundColor="#F5F4F8" borderColor="#F5F4F8" borderWidth={2} className={styles.avatar} />
+        <TileAvatar src={avatarSource(item)} />
+        {/* The bubble's pointer is drawn by the stylesheet, on the avatar's side. */}
         <div className={styles.body}>
-          <img className={styles.pointer} src={assetUrl(item.owner ? 'images/bubble_point_right.png' : 'images/bubble_point.png')} width={12} height={14} alt="" />
           <div className={padded ? `${styles.bubble} ${styles.padded}` : styles.bubble}>{children}</div>
           {notSent && (
             <button type="button" className={styles.notSent} onClick={() => onResend(item)} aria-label={t.chatNotSentResend} title={t.chatNotSentResend}>
