@@ -95,6 +95,10 @@ export async function reportChatScroll(browser, url) {
       const check = () => (el.scrollHeight - el.scrollTop - el.clientHeight < 4 ? done() : requestAnimationFrame(check));
       check();
     }));
+    // Opening the tab (its code, the first screen, the first page) is a start, not a scroll: its
+    // frames are counted apart from those of the pulls.
+    const opening = await takeFrames(page);
+    await page.evaluate(armFrames, LONG_FRAME_MS);
 
     // Older pages, one pull each, until the service has no more.
     let pulls = 0;
@@ -141,7 +145,8 @@ export async function reportChatScroll(browser, url) {
 
     console.log(`\nChat: ${MESSAGES} history messages, 390×844 touch, 4x CPU slowdown (long frame: over ${LONG_FRAME_MS} ms)`);
     console.log(`  tab opened to the first page shown: ${openMs} ms; ${pulls} pulls for older pages, ${shown} items in the list`);
-    console.log(`  while pulling the pages in: ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms`);
+    console.log(`  while the tab opened (until the list is at its end): ${opening.long} long frames (worst ${Math.round(opening.worst)} ms), ${opening.gaps} frame gaps over ${LONG_FRAME_MS} ms`);
+    console.log(`  while pulling the pages in: ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)`);
     console.log(`  scrolling bottom to top (${Math.round(height / 1000)}k px, ${scrolling.frames} frames): ${scrolling.long} long frames (worst ${Math.round(scrolling.worst)} ms), ${scrolling.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)`);
   } finally {
     await context.close();
