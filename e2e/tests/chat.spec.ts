@@ -514,6 +514,10 @@ for (const lang of languages) {
       await expect(tiles(page).last()).toHaveAttribute('data-owner', 'false', { timeout: 15_000 });
       await atBottom(page);
       await settledShot(page, `chat_conversation_${lang.code}`);
+      // A screen reader hears who wrote a tile before its time and text.
+      const readOut = (tile: Locator) => tile.ariaSnapshot().then((s) => s.split('\n')[0]);
+      expect(await readOut(tiles(page).last())).toMatch(new RegExp(`^- text: ${lang.t.chatSenderService} \\d{4}-`));
+      expect(await readOut(list(page).locator('[data-owner="true"]').last())).toMatch(new RegExp(`^- text: ${lang.t.chatSenderOwn} \\d{4}-`));
 
       await chat(page).getByRole('button', { name: lang.t.chatMore }).click();
       await expect(chat(page).getByRole('group', { name: lang.t.chatMore })).toHaveText(`${lang.t.chatCamera}${lang.t.chatPhoto}${lang.t.chatPositioning}`);

@@ -15,6 +15,9 @@ export interface ChatTexts {
   chatVoiceMode: string;
   chatKeyboardMode: string;
   chatRecording: string;
+  /** Who wrote a tile, read out before it (not shown). */
+  chatSenderOwn: string;
+  chatSenderService: string;
   /** Accessible names of the tiles' contents. */
   chatPicture: string;
   chatPictureFailed: string;
@@ -53,6 +56,8 @@ export const chatEn: ChatTexts = {
   chatVoiceMode: 'Voice message',
   chatKeyboardMode: 'Keyboard',
   chatRecording: 'Recording, release to send',
+  chatSenderOwn: 'You',
+  chatSenderService: 'Customer service',
   chatPicture: 'Picture',
   chatPictureFailed: 'The picture cannot be shown',
   chatLocation: 'Location',
@@ -85,6 +90,8 @@ export const chatZh: ChatTexts = {
   chatVoiceMode: '语音消息',
   chatKeyboardMode: '键盘',
   chatRecording: '正在录音，松开发送',
+  chatSenderOwn: '我',
+  chatSenderService: '客服',
   chatPicture: '图片',
   chatPictureFailed: '图片无法显示',
   chatLocation: '位置',
@@ -118,6 +125,8 @@ export const chatKm: ChatTexts = {
   chatVoiceMode: 'សារជាសំឡេង',
   chatKeyboardMode: 'ក្ដារចុច',
   chatRecording: 'កំពុងថត លែងដើម្បីផ្ញើ',
+  chatSenderOwn: 'អ្នក',
+  chatSenderService: 'សេវាកម្ម អតិថិជន',
   chatPicture: 'រូបភាព',
   chatPictureFailed: 'មិនអាចបង្ហាញរូបភាពបានទេ',
   chatLocation: 'ទីតាំង',

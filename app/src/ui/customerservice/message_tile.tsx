@@ -62,6 +62,8 @@ export function ChatMessageTile({ item, kind, padded, notSent, onResend, spaceAb
   const side = item.owner ? styles.own : styles.peer;
   return (
     <div className={`${styles.tile} ${side}`} style={roomAbove(spaceAbove)} data-kind={kind} data-owner={item.owner} data-not-sent={notSent || undefined}>
+      {/* The bubble's side tells who wrote it; a screen reader hears it instead. */}
+      <span className={styles.sender}>{item.owner ? t.chatSenderOwn : t.chatSenderService}</span>
       <div className={styles.time}>{TimeUtils.getChatTimeFormat(item.messageTimeStamp)}</div>
       <div className={styles.row}>
         <TileAvatar src={avatarSource(item)} />
