@@ -324,6 +324,8 @@ async function clippedTexts(root: Locator): Promise<TextFault[]> {
       // Where the text is drawn: its layout, less what its own box hides.
       const full = range.getBoundingClientRect();
       const own = el.getBoundingClientRect();
+      // Text for a screen reader only, in a box of a pixel: not drawn, so not cut.
+      if (own.width <= 1 && own.height <= 1 && clips(cs.overflowX)) continue;
       const box = {
         left: clips(cs.overflowX) ? Math.max(full.left, own.left) : full.left,
         right: clips(cs.overflowX) ? Math.min(full.right, own.right) : full.right,
@@ -394,6 +396,18 @@ async function clippedTexts(root: Locator): Promise<TextFault[]> {
         const rects = [...range.getClientRects()].map((r) => new DOMRect(Math.max(r.left, box.left), Math.max(r.top, box.top), Math.min(r.right, box.right) - Math.max(r.left, box.left), Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top)));
         shown.push({ el, rects: rects.filter((r) => r.width > 0 && r.height > 0), text: label });
       }
+    }
+    // A field's hint or text is no text node: measured in the field's font against the room inside it.
+    const pen = document.createElement('canvas').getContext('2d')!;
+    for (const field of top.querySelectorAll<HTMLInputElement>('input:not([type="hidden"], [type="checkbox"], [type="radio"], [type="file"], [type="range"])')) {
+      const cs = getComputedStyle(field);
+      const text = field.type === 'password' ? field.placeholder && !field.value ? field.placeholder : '' : field.value || field.placeholder;
+      if (!text || cs.visibility === 'hidden' || field.closest('[aria-hidden="true"], [inert]') || field.getClientRects().length === 0 || truncates(cs)) continue;
+      pen.font = cs.font;
+      pen.letterSpacing = cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing;
+      const room = field.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+      const width = pen.measureText(text).width;
+      if (width > room + 1) faults.push({ text: text.slice(0, 40), fault: `wider than its field (${Math.ceil(width)} > ${Math.floor(room)})` });
     }
     // A line's box is its font's ascent and descent, which may pass the line height a little (tall
     // Khmer and CJK faces); lines that cross by a quarter of a line lie over each other.
