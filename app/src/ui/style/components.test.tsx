@@ -54,6 +54,21 @@ describe('CustomImage', () => {
     expect(box(container).getAttribute('data-state')).toBe('loaded');
   });
 
+  it('a box drawn again shows the picture it loaded at once, before the observer reports: no placeholder, no second address', () => {
+    const card = () => <CustomImage src={`${service}/files/again.jpg`} width="100%" aspectRatio={0.9} placeholder={() => <i data-testid="ph" />} />;
+    const first = render(card());
+    DrivenIntersectionObserver.reach(true, 150);
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+    const { container } = render(card());
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(`${service}/files/again.jpg?imageView2/2/w/320/format/webp`);
+    expect(screen.queryByTestId('ph')).toBeNull();
+    expect(box(container).getAttribute('data-state')).toBe('loaded');
+    // A picture that never loaded is not taken as seen.
+    const other = render(<CustomImage src={`${service}/files/never.jpg`} width="100%" aspectRatio={0.9} />);
+    expect(other.container.querySelector('img')).toBeNull();
+  });
+
   it('the first picture of a screen is asked for at once and first', () => {
     const { container } = render(<CustomImage src="http://pictures.example/a.jpg" width={300} height={100} eager />);
     const img = container.querySelector('img')!;

@@ -4,7 +4,7 @@ import * as glyphs from '#/ui/widgets/glyphs';
 import { assetUrl, isNetworkAddress, pictureUrlFor } from '#/ui/widgets/asset_url';
 import { useNearViewport } from '#/ui/widgets/use_near_viewport';
 import { insetsCss, lengthCss, type Insets, type Length } from '#/ui/widgets/insets';
-import { useImageStatus } from '#/ui/widgets/use_image_status';
+import { loadedPictureUrl, pictureLoadedBefore, useImageStatus } from '#/ui/widgets/use_image_status';
 import { strings } from '#/localization/strings';
 import styles from '#/ui/style/custom_image.module.css';
 
@@ -45,10 +45,13 @@ export function CustomImage({
   const seen = useNearViewport(boxRef);
   // A box of a given width needs no observer to be sized; the first picture of a screen then goes at once.
   const fixedWidth = typeof width === 'number' ? width : pictureWidth;
-  const near = seen.near || (eager && fixedWidth !== undefined);
   const network = isNetworkAddress(src);
-  const url = src === '' ? '' : network ? pictureUrlFor(src, fixedWidth ?? seen.width) : assetUrl(src);
-  const { status, onLoad, onError } = useImageStatus(url);
+  const sizedWidth = fixedWidth ?? seen.width;
+  // A box drawn again before the observer has sized it takes the picture it showed last time.
+  const kept = network && sizedWidth <= 0 ? loadedPictureUrl(src) : undefined;
+  const url = src === '' ? '' : (kept ?? (network ? pictureUrlFor(src, sizedWidth) : assetUrl(src)));
+  const near = seen.near || (eager && fixedWidth !== undefined) || pictureLoadedBefore(url);
+  const { status, onLoad, onError } = useImageStatus(url, src);
   const classes = [styles.box];
   if (radius !== undefined && radius > 0) classes.push(styles.clip);
   if (className) classes.push(className);
