@@ -75,7 +75,7 @@ export function HousePropertyList({ projects, onOpen, shrinkWrap = true, physics
   const from = windowIn ? win.first * COLUMNS : 0;
   const shown = windowIn ? projects.slice(from, win.end * COLUMNS) : projects;
   // The rows left out keep their room, so the scroll height and the paging end stay where they are.
-  const room: CSSProperties | undefined = windowIn && win.pitch > 0 ? { marginTop: win.first * win.pitch, marginBottom: (rows - win.end) * win.pitch } : undefined;
+  const room: CSSProperties | undefined = windowIn && win.pitch > 0 ? { marginTop: win.first * win.pitch, marginBottom: Math.max(0, rows - win.end) * win.pitch } : undefined;
   return (
     <FavoriteScope
       items={projects}

@@ -41,6 +41,14 @@ export function useRowWindow(area: RefObject<HTMLElement | null> | undefined, li
     [],
   );
 
+  const onNextFrame = useCallback(() => {
+    if (nextFrame.current !== undefined) return;
+    nextFrame.current = requestAnimationFrame(() => {
+      nextFrame.current = undefined;
+      latest.current();
+    });
+  }, []);
+
   const update = useCallback(() => {
     const box = area?.current;
     const el = list.current;
@@ -65,21 +73,19 @@ export function useRowWindow(area: RefObject<HTMLElement | null> | undefined, li
       const stepFirst = near ? Math.max(first, now.first - ROWS_PER_FRAME) : first;
       const stepEnd = near ? Math.min(end, now.end + ROWS_PER_FRAME) : end;
       next = { first: stepFirst, end: Math.max(stepFirst, stepEnd), pitch };
-      if ((stepFirst !== first || stepEnd !== end) && nextFrame.current === undefined) {
-        nextFrame.current = requestAnimationFrame(() => {
-          nextFrame.current = undefined;
-          latest.current();
-        });
-      }
+      if (stepFirst !== first || stepEnd !== end) onNextFrame();
     }
     setWin((prev) => (next.first === prev.first && next.end === prev.end && Math.abs(next.pitch - prev.pitch) < 0.01 ? prev : next));
-  }, [area, list, rows]);
+  }, [area, list, rows, onNextFrame]);
 
-  // A page added, or the first measure: before the frame is drawn.
+  // The first measure, and a list that lost rows, before the frame is drawn. A page added waits for
+  // the next frame: the task that takes the page in does not also draw a row and lay it out.
   useLayoutEffect(() => {
     latest.current = update;
-    update();
-  }, [update]);
+    const now = drawn.current;
+    if (now.pitch > 0 && rows >= now.end) onNextFrame();
+    else update();
+  }, [update, rows, onNextFrame]);
 
   useEffect(() => {
     const box = area?.current;
