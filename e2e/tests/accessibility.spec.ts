@@ -334,6 +334,8 @@ async function clippedTexts(root: Locator): Promise<TextFault[]> {
       };
       if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
       const label = text.slice(0, 40);
+      // An amount split over two lines reads as two figures.
+      if (/^[$]?\d[\d.,]*$/.test(text) && new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1) faults.push({ text: label, fault: 'a figure broken over lines' });
       if (!seen.has(el) && !truncates(cs)) {
         seen.add(el);
         if (clips(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) faults.push({ text: label, fault: `wider than its box (${el.scrollWidth} > ${el.clientWidth})` });
