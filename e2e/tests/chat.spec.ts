@@ -505,6 +505,17 @@ for (const lang of languages) {
       await atBottom(page);
       await list(page).evaluate((el) => (el.scrollTop = 0));
       await settledShot(page, `chat_faq_${lang.code}`);
+      // A finger's tap: each question's row is 44 high, and the whole bubble of a clip plays it.
+      for (const row of await tiles(page).first().getByRole('button').all()) expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      const clip = list(page).locator('[data-clip]').first();
+      await clip.scrollIntoViewIfNeeded();
+      expect(await clip.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const probe = document.elementFromPoint(r.left + 2, r.top - 12);
+        return probe !== null && el.contains(probe);
+      }), 'the bubble above the clip plays it').toBe(true);
+      await list(page).evaluate((el) => (el.scrollTop = 0));
+      await expect(tiles(page).first()).toHaveAttribute('data-kind', 'options');
 
       await tiles(page).first().getByRole('button').nth(1).click();
       await expect(tiles(page).last()).toContainText(faq[1].answer);
