@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
+import { earlyAdvert, type EarlyAdvertConfig } from './src/platform/early_advert';
 
 const src = fileURLToPath(new URL('./src/', import.meta.url));
 
@@ -111,6 +112,28 @@ function preloadStartChunks(startModules: readonly RegExp[]): Plugin {
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
         ];
         return tags;
+      },
+    },
+  };
+}
+
+/**
+ * The start-up advert's early download (src/platform/early_advert.ts): the picture is a start's
+ * largest paint. Inline, so it costs no request (the service's policy allows it by its hash); after
+ * the viewport's meta element, or the screen width it reads is the desktop one.
+ */
+function earlyAdvertScript(config: EarlyAdvertConfig): Plugin {
+  return {
+    name: 'early-advert',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // Before any stylesheet too: an inline script waits for the stylesheets above it.
+        const viewport = /<meta name="viewport"[^>]*>/.exec(html);
+        if (!viewport) throw new Error('index.html has no viewport meta element to put the early advert script after');
+        const at = viewport.index + viewport[0].length;
+        return `${html.slice(0, at)}\n    <script>(${earlyAdvert.toString()})(${JSON.stringify(config)})</script>${html.slice(at)}`;
       },
     },
   };
@@ -247,6 +270,8 @@ const serviceWorker = VitePWA({
   },
 });
 
+const withSlash = (address: string) => (address.trim() === '' || address.trim().endsWith('/') ? address.trim() : `${address.trim()}/`);
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   const projectId = env.VITE_FIREBASE_PROJECT_ID ?? '';
@@ -259,6 +284,7 @@ export default defineConfig(({ mode }) => {
       startReadsStartTexts(),
       injectedStylesAsFiles(),
       serviceWorker,
+      earlyAdvertScript({ serviceBaseUrl: withSlash(env.VITE_SERVICE_BASE_URL ?? ''), uploadHost: env.VITE_UPLOAD_HOST?.trim() ?? '' }),
       preloadStartChunks(hosted ? [/[\\/]src[\\/]platform[\\/]push_web\.ts$/] : []),
     ],
     resolve: { alias: { '#/': src } },

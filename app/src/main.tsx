@@ -21,6 +21,7 @@ import { openLinkedProject, preloadLinkedProject } from '#/ui/details/project_li
 import { log } from '#/core/log';
 import { isNativePlatform } from '#/platform/native';
 import { listenAppLinks } from '#/platform/app_links';
+import { preloadKhmerFaces } from '#/ui/style/khmer_face_preload';
 
 export { MainView, mainViewHooks } from '#/ui/main/main_view';
 export { IndexedStackNavigator } from '#/ui/main/indexed_stack_navigator';
@@ -119,10 +120,13 @@ async function uiLanguageReady(): Promise<void> {
 export async function main(): Promise<void> {
   // The last start's language (else the device's): its texts, and the Khmer faces, load beside start-up, not after it.
   const guess = startupLocale(deviceLocale());
-  // Only a Khmer start fetches the faces' code (the faces are asked for as it arrives); code that
+  // A Khmer start asks for its faces at once, and fetches the code that waits for them; code that
   // does not arrive costs the wait for the faces, never the start.
   const khmerFaces = () => import('#/ui/style/khmer_font').catch(() => undefined);
-  if (guess === 'km') void khmerFaces().then((faces) => faces?.preloadKhmerFaces());
+  if (guess === 'km') {
+    preloadKhmerFaces();
+    void khmerFaces();
+  }
   loadAppLocalizations(guess).catch(() => undefined);
   // The status bar: dark icons on a transparent bar. In a browser the page's theme colour shows that
   // look already, so the bar's code comes with the first screen that asks for another.
@@ -143,14 +147,20 @@ export async function main(): Promise<void> {
   // (under a linked page, once the main view shows, and the download waits till then too).
   if (!linked) prefetchStartupAdvert();
   await uiLanguageReady();
-  // A short wait for the Khmer faces; a bold face that comes later finds the greeting's two lines kept.
-  if (settingsService.locale === 'km') await khmerFaces().then((faces) => faces?.loadKhmerFaces());
   wireMainView();
   if (window.__APP_E2E__ === true) window.__app = { goToRoute: goToNamedRoute, goTo, pop };
   // The first frame already has the language's line heights (the app root keeps it up to date).
   document.documentElement.lang = settingsService.locale || 'en';
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // A Khmer first frame waits a short while for its faces (no boxes, no jump; a bold face that comes
+  // later finds the greeting's two lines kept), but only its showing waits: the page is built meanwhile.
+  if (settingsService.locale === 'km') {
+    container.style.visibility = 'hidden';
+    void khmerFaces()
+      .then((faces) => faces?.loadKhmerFaces())
+      .finally(() => container.style.removeProperty('visibility'));
+  }
   // Built in slices: the advert's answer and the first pictures are handled between them, not after it.
   const root = createRoot(container);
   // Pushed before the first frame, so the main view under it holds its work back.

@@ -11,7 +11,7 @@ import { registerPayHost } from './payhost/payhost_routes.js';
 import { clientErrorHandler, installHttpBasics, isApiPath, sendFailure } from './http/basics.js';
 import { defaultSettings } from './settings.js';
 import { corsAllows, publicOrigin } from './http/public_origin.js';
-import { appCsp, pageStyleHashes } from './http/app_csp.js';
+import { appCsp, pageHashes } from './http/app_csp.js';
 import { installImageView, type PictureRoot } from './media/image_view_route.js';
 import { installEarlyAnswers } from './http/early_answers.js';
 
@@ -100,13 +100,15 @@ export async function buildServer(opts: BuildOptions): Promise<BuiltServer> {
     });
   }
 
-  const styleHashes = pageStyleHashes(path.join(appDir, 'index.html'));
+  const inlineHashes = pageHashes(path.join(appDir, 'index.html'));
   let csp = { key: '', value: '' };
   const pageCsp = (): string => {
     const origin = publicOrigin(settings, app.server);
-    const hashes = styleHashes();
-    const key = `${origin} ${hashes.join(' ')}`;
-    if (csp.key !== key) csp = { key, value: appCsp({ origin, appEnv: settings.appEnv, authEmulatorHost: settings.authEmulatorHost, styleHashes: hashes }) };
+    const hashes = inlineHashes();
+    const key = `${origin} ${hashes.styles.join(' ')} ${hashes.scripts.join(' ')}`;
+    if (csp.key !== key) {
+      csp = { key, value: appCsp({ origin, appEnv: settings.appEnv, authEmulatorHost: settings.authEmulatorHost, styleHashes: hashes.styles, scriptHashes: hashes.scripts }) };
+    }
     return csp.value;
   };
   if (serveApp) {

@@ -78,9 +78,10 @@ describe('CORS and the page policy', () => {
   let s: TestService;
   let appDir: string;
   const STYLE = 'html,body{margin:0}';
+  const SCRIPT = '(function(){void fetch("/app/eventInfo/getList")})()';
   beforeAll(async () => {
     appDir = mkdtempSync(path.join(tmpdir(), 'csp-app-'));
-    const page = `<!doctype html><html><head><style>${STYLE}</style><script type="module" src="/assets/a.js"></script></head><body></body></html>`;
+    const page = `<!doctype html><html><head><script>${SCRIPT}</script><style>${STYLE}</style><script type="module" src="/assets/a.js"></script></head><body></body></html>`;
     writeFileSync(path.join(appDir, 'index.html'), page);
     // The build's compressed copies, which the service sends in the file's place.
     writeFileSync(path.join(appDir, 'index.html.br'), brotliCompressSync(page));
@@ -110,8 +111,9 @@ describe('CORS and the page policy', () => {
     }
   });
 
-  it('serves the page, also under a deep link, with a policy that allows no inline script and only its own inline style', async () => {
+  it('serves the page, also under a deep link, with a policy that allows only its own inline script and style', async () => {
     const hash = `'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`;
+    const scriptHash = `'sha256-${createHash('sha256').update(SCRIPT).digest('base64')}'`;
     for (const [where, encoding] of [['/', 'identity'], ['/', 'br'], ['/index.html', 'gzip'], ['/project/7', 'br']]) {
       const res = await fetch(`${s.base}${where}`, { headers: { 'accept-encoding': encoding } });
       expect(res.headers.get('content-encoding') ?? 'identity', where).toBe(encoding);
@@ -122,7 +124,7 @@ describe('CORS and the page policy', () => {
           return [name, sources] as const;
         }),
       );
-      expect(policy.get('script-src'), where).toEqual(["'self'"]);
+      expect(policy.get('script-src'), where).toEqual(["'self'", scriptHash]);
       expect(policy.get('style-src'), where).toEqual(["'self'", hash]);
       expect(policy.get('connect-src'), where).toEqual(expect.arrayContaining(["'self'", s.base, s.base.replace('http:', 'ws:')]));
       expect(policy.get('img-src'), where).toEqual(expect.arrayContaining([s.base, 'data:', 'blob:']));

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '#/core/change_notifier';
 import { AppLanguage } from '#/localization/app_language';
 import { appFileSystem, type AppFileSystem } from '#/platform/filesystem';
 import { appKeyStore, type KeyStore } from '#/platform/app_key_store';
+import { NO_ADVERT_KEY } from '#/platform/early_advert';
 import { jsonReader, parseJson, asObject } from '#/response/json_reader';
 import type { UserAccessToken } from './user_access_token';
 import { log } from '#/core/log';
@@ -92,6 +93,16 @@ export type ProfileEvent = (typeof ProfileEvent)[keyof typeof ProfileEvent];
 export const PROFILE_FILE = 'user_profile.data';
 export const NO_AD_FILE = 'no_ad.data';
 
+/** The page's early advert download reads the switch before the profile file can be read; the file stays the truth. */
+function rememberNoAdvert(off: boolean): void {
+  try {
+    if (off) globalThis.localStorage?.setItem(NO_ADVERT_KEY, '1');
+    else globalThis.localStorage?.removeItem(NO_ADVERT_KEY);
+  } catch {
+    // the page downloads the advert early and the app still shows none
+  }
+}
+
 export interface UserProfileDeps {
   fileSystem?: AppFileSystem;
   keyStore?: KeyStore;
@@ -161,6 +172,7 @@ export class UserProfile extends ChangeNotifier {
   async init(accessToken: UserAccessToken): Promise<void> {
     this.accessToken = accessToken;
     this.adDisabled = await this._isDisableAd();
+    rememberNoAdvert(this.adDisabled);
     const plainTokenRead = await this._update({ read: true });
     accessToken.setToken(this.profileData.login?.token);
     // A token stored in plain form by an earlier version is rewritten protected, silently.
@@ -201,6 +213,7 @@ export class UserProfile extends ChangeNotifier {
 
   /** Switches the start-up advert off from the next start on. */
   async disableAd(): Promise<void> {
+    rememberNoAdvert(true);
     try {
       await this._fs.writeText(await this._path(NO_AD_FILE), '');
     } catch (e) {

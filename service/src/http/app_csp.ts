@@ -11,6 +11,8 @@ export interface CspInput {
   authEmulatorHost: string;
   /** "'sha256-…'" of each inline <style> of the page. */
   styleHashes: string[];
+  /** "'sha256-…'" of each inline <script> of the page (none: no inline script runs). */
+  scriptHashes?: string[];
 }
 
 type Directives = Record<string, Set<string>>;
@@ -52,8 +54,8 @@ function addHostedMap(d: Directives): void {
 }
 
 /**
- * The Content-Security-Policy of the app page: its own scripts only, no inline script, inline styles
- * only by hash, data from the service (http and WebSocket) and from the hosted services the build names.
+ * The Content-Security-Policy of the app page: its own scripts only, inline scripts and styles only
+ * by hash, data from the service (http and WebSocket) and from the hosted services the build names.
  */
 export function appCsp(input: CspInput): string {
   const env = input.appEnv;
@@ -61,7 +63,7 @@ export function appCsp(input: CspInput): string {
   const service = originOf(env.VITE_SERVICE_BASE_URL);
   const d: Directives = {};
   add(d, 'default-src', self);
-  add(d, 'script-src', self);
+  add(d, 'script-src', self, ...(input.scriptHashes ?? []));
   add(d, 'style-src', self, ...input.styleHashes);
   add(d, 'img-src', self, input.origin, service, 'data:', 'blob:');
   add(d, 'media-src', self, input.origin, service, 'data:', 'blob:');
@@ -91,29 +93,42 @@ export function appCsp(input: CspInput): string {
   return Object.entries(d).map(([name, set]) => `${name} ${[...set].join(' ')}`).join('; ');
 }
 
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
 /** Hashes of the page's inline <style> elements, as the build wrote them. */
 export function inlineStyleHashes(html: string): string[] {
+  return Array.from(html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi), (m) => sha256(m[1]));
+}
+
+/** Hashes of the page's inline <script> elements (those without a src), as the build wrote them. */
+function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
-  for (const m of html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)) {
-    hashes.push(`'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`);
+  for (const m of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
+    if (!/\ssrc\s*=/i.test(m[1] ?? '')) hashes.push(sha256(m[2]));
   }
   return hashes;
 }
 
-/** The style hashes of an index page, read again only when the file changes (a rebuild while running). */
-export function pageStyleHashes(indexFile: string): () => string[] {
+export interface PageHashes {
+  styles: string[];
+  scripts: string[];
+}
+
+/** The inline style and script hashes of an index page, read again only when the file changes (a rebuild while running). */
+export function pageHashes(indexFile: string): () => PageHashes {
   let seen = '';
-  let hashes: string[] = [];
+  let hashes: PageHashes = { styles: [], scripts: [] };
   return () => {
     try {
       const st = statSync(indexFile);
       const stamp = `${st.mtimeMs}:${st.size}`;
       if (stamp !== seen) {
-        hashes = inlineStyleHashes(readFileSync(indexFile, 'utf8'));
+        const html = readFileSync(indexFile, 'utf8');
+        hashes = { styles: inlineStyleHashes(html), scripts: inlineScriptHashes(html) };
         seen = stamp;
       }
     } catch {
-      hashes = [];
+      hashes = { styles: [], scripts: [] };
       seen = '';
     }
     return hashes;

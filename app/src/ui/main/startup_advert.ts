@@ -1,7 +1,7 @@
 import { startAdFetcher, type AdPicture } from '#/services/ad_fetcher';
 
 /** The advert dialog shows the picture 77 % of the screen wide. */
-const AD_WIDTH_SHARE = 0.77;
+export const AD_WIDTH_SHARE = 0.77;
 
 type AdDialogModule = typeof import('#/ui/home/ad_dialog');
 
