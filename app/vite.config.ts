@@ -133,7 +133,7 @@ function earlyAdvertScript(config: EarlyAdvertConfig): Plugin {
         const viewport = /<meta name="viewport"[^>]*>/.exec(html);
         if (!viewport) throw new Error('index.html has no viewport meta element to put the early advert script after');
         const at = viewport.index + viewport[0].length;
-        return `${html.slice(0, at)}\n    <script>(${earlyAdvert.toString()})(${JSON.stringify(config)})</script>${html.slice(at)}`;
+        return `${html.slice(0, at)}\n    <script>(${earlyAdvert.toString()})(${JSON.stringify(config).replace(/</g, '\\u003c')})</script>${html.slice(at)}`;
       },
     },
   };
