@@ -10,6 +10,8 @@ export interface AnswerStore {
 
 const SAVED_AT = 'x-saved-at';
 const MAX_ENTRIES = 300;
+/** Listing the keys makes an object per entry on the main thread, so the list is trimmed once per this many writes. */
+const TRIM_EVERY = 25;
 const MAX_AGE_MS = 14 * 24 * 60 * 60 * 1000;
 
 /**
@@ -18,6 +20,8 @@ const MAX_AGE_MS = 14 * 24 * 60 * 60 * 1000;
  */
 export function cacheStorageAnswers(now: () => number = Date.now): AnswerStore | undefined {
   if (typeof caches === 'undefined') return undefined;
+  // The first write of a start trims, so a store left over the cap is brought back at once.
+  let writesSinceTrim = TRIM_EVERY - 1;
   return {
     async read(key) {
       try {
@@ -33,6 +37,8 @@ export function cacheStorageAnswers(now: () => number = Date.now): AnswerStore |
       try {
         const cache = await caches.open(ANSWERS_CACHE);
         await cache.put(key, new Response(body, { headers: { 'content-type': 'application/json', [SAVED_AT]: String(now()) } }));
+        if (++writesSinceTrim < TRIM_EVERY) return;
+        writesSinceTrim = 0;
         // Entries are listed oldest first (a put replaces and appends).
         const keys = await cache.keys();
         for (const old of keys.slice(0, Math.max(0, keys.length - MAX_ENTRIES))) await cache.delete(old);
