@@ -98,12 +98,21 @@ describe('history order', () => {
     expect(m.messages.slice(1)).toEqual([...first].reverse());
     expect(m.historyTimeStamp).toBe(first.at(-1)?.messageTimeStamp);
 
-    // An older page tells the view before it goes in (so the view keeps the reader's place) and scrolls nowhere.
+    // An older page tells the view before it goes in (so the view keeps the reader's place), waits
+    // until the view is ready for it, and scrolls nowhere.
     await until(() => !m.scrollPending, { what: 'the first page\'s scroll' });
     const shown = m.messages.length;
     let seenBefore = -1;
-    m.onPrepend = () => (seenBefore = m.messages.length);
-    await m.onRefewsh();
+    let letIn = () => {};
+    m.onPrepend = () => {
+      seenBefore = m.messages.length;
+      return new Promise<void>((resume) => (letIn = resume));
+    };
+    const pulled = m.onRefewsh();
+    await until(() => seenBefore >= 0, { what: 'the view told of the page' });
+    expect(m.messages.length).toBe(shown);
+    letIn();
+    await pulled;
     expect(seenBefore).toBe(shown);
     expect(m.scrollPending).toBe(false);
     expect(m.pageNum).toBe(1);

@@ -67,8 +67,11 @@ export class CustomerServiceScreenModel extends ViewModel {
   connectionLost = false;
   /** Set by the view: scrolls the list to its end. */
   onScrollTo?: (target: ScrollTarget) => void;
-  /** Set by the view: called just before an older page goes in at the top, so the view can keep its place. */
-  onPrepend?: () => void;
+  /**
+   * Set by the view: called just before an older page goes in at the top, so the view can keep its
+   * place; the page waits for the promise it may return (until the view has time to draw it).
+   */
+  onPrepend?: () => void | Promise<void>;
   /**
    * Kept up by the view: the reader is at (or near) the end of the list. Messages from the other
    * side bring the list to its end only then; the member's own always do.
@@ -291,7 +294,8 @@ export class CustomerServiceScreenModel extends ViewModel {
     const page = await this.request.getHistoryList(chatId, this.historyTimeStamp, this.pageNum);
     if (start !== this._start || this.released || client !== this.client) return;
     if (!page?.isSuccess || page.items.length === 0) return;
-    this.onPrepend?.();
+    await this.onPrepend?.();
+    if (start !== this._start || this.released || client !== this.client) return;
     this._insertPage(page.items, client.userId);
     this.notify();
   }

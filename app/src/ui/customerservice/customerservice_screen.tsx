@@ -116,10 +116,29 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   const measured = useRef(0);
   const tileKeys = useRef(new WeakMap<Element, string>());
   const geometry = useRef<{ column: Column; model: CustomerServiceScreenModel; version: number; measured: number } | undefined>(undefined);
-  // Set for the render a step asks for: only that one adds tiles beyond the visible part, so a
-  // page coming in or the reader moving draws no more than what is seen.
-  const stepping = useRef(false);
-  const stepPending = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout> } | undefined>(undefined);
+  // Set for the render of an older page going in: that one draws no more than what is seen, the
+  // steps after it the rest.
+  const arriving = useRef(false);
+  const stepQueued = useRef(false);
+  // Work that changes the list waits for the moment just after a frame has been drawn, one piece
+  // a frame: each then has a frame's time to itself. Older pages go first, then the steps.
+  const slot = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout>; jobs: (() => void)[] }>({ frame: 0, jobs: [] });
+  const afterFrame = useCallback((job: () => void, first = false) => {
+    const s = slot.current;
+    if (first) s.jobs.unshift(job);
+    else s.jobs.push(job);
+    if (s.frame !== 0) return;
+    const next = () => {
+      s.frame = requestAnimationFrame(() => {
+        s.timer = setTimeout(() => {
+          s.jobs.shift()?.();
+          if (s.jobs.length > 0) next();
+          else s.frame = 0;
+        }, 0);
+      });
+    };
+    next();
+  }, []);
   const drawnKeys = useRef<string[]>([]);
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const observed = useRef(new Set<Element>());
@@ -203,14 +222,26 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
         el.scrollTop = el.scrollHeight;
       });
     };
-    // An older page goes in above what the reader sees: the column grows, and the observer
-    // below puts what they saw back where it was before the frame is drawn.
-    model.onPrepend = remember;
+    // An older page goes in above what the reader sees, in a frame of its own: the column grows,
+    // and the observer below puts what they saw back where it was before the frame is drawn.
+    const waiting = new Set<() => void>();
+    model.onPrepend = () =>
+      new Promise<void>((resume) => {
+        waiting.add(resume);
+        afterFrame(() => {
+          waiting.delete(resume);
+          remember();
+          arriving.current = true;
+          resume();
+        }, true);
+      });
     return () => {
       model.onScrollTo = undefined;
       model.onPrepend = undefined;
+      // A page held back goes in at once when the list goes.
+      for (const resume of waiting) resume();
     };
-  }, [model, remember]);
+  }, [model, remember, afterFrame]);
 
   // Tiles drawn are measured; pictures, maps and clip lengths arrive after their tiles. A list
   // that was at its end stays there, elsewhere what the reader sees stays. Whether it was at its
@@ -255,7 +286,7 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   const anchorAt = a ? column.index.get(a.key) : undefined;
   const view = viewOf(geo, list.current, atBottom.current, a && anchorAt !== undefined ? geo.tops[anchorAt] - a.offset : undefined);
   const target = rangeIn(geo, view.top - OVERSCAN, view.bottom + OVERSCAN, MIN_TILES);
-  const range = stepToward(drawnNow(), target, rangeIn(geo, view.top, view.bottom, 1), stepping.current ? STEP : 0);
+  const range = stepToward(drawnNow(), target, rangeIn(geo, view.top, view.bottom, 1), arriving.current ? 0 : STEP);
   const runs = runsOf(range, focusKey === undefined ? undefined : column.index.get(focusKey));
   const shown = runs.flatMap((r) => model.messages.slice(r.start, r.end));
   const space = spacers(geo, runs, PAD);
@@ -266,30 +297,26 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   // just after a frame has been drawn, so it has the frame's time to itself.
   const more = !sameRange(range, target);
   useEffect(() => {
-    if (!more || stepPending.current) return;
-    const pending: { frame: number; timer?: ReturnType<typeof setTimeout> } = {
-      frame: requestAnimationFrame(() => {
-        pending.timer = setTimeout(() => {
-          stepPending.current = undefined;
-          stepping.current = true;
-          redraw();
-        }, 0);
-      }),
-    };
-    stepPending.current = pending;
+    if (!more || stepQueued.current) return;
+    stepQueued.current = true;
+    afterFrame(() => {
+      stepQueued.current = false;
+      redraw();
+    });
   });
   useEffect(
     () => () => {
-      const pending = stepPending.current;
-      stepPending.current = undefined;
-      if (!pending) return;
-      cancelAnimationFrame(pending.frame);
-      clearTimeout(pending.timer);
+      const s = slot.current;
+      cancelAnimationFrame(s.frame);
+      clearTimeout(s.timer);
+      s.frame = 0;
+      s.jobs = [];
+      stepQueued.current = false;
     },
     [],
   );
   useLayoutEffect(() => {
-    stepping.current = false;
+    arriving.current = false;
     // The tile kept for the focus is left out: the window steps on from the range alone.
     drawnKeys.current = rangeKeys;
     const inner = content.current;
