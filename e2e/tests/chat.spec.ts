@@ -269,6 +269,12 @@ test.describe('customer-service chat as the owner', () => {
     expect((await upload).ok()).toBe(true);
     const clip = list(page).locator('[data-kind="voice"][data-owner="true"]').last().locator('[data-clip]');
     await expect(clip).toHaveText(/^[1-3]"$/, { timeout: 15_000 });
+    // The whole bubble plays it, not only its small label: a finger's tap.
+    expect(await clip.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const probe = document.elementFromPoint(r.left + 2, r.top - 12);
+      return probe !== null && el.contains(probe);
+    }), 'the bubble above the clip plays it').toBe(true);
     const mp3 = await firstBytes(request, (await clip.getAttribute('data-clip'))!, 3);
     expect(mp3.toString('latin1') === 'ID3' || (mp3[0] === 0xff && (mp3[1] & 0xe0) === 0xe0)).toBe(true);
     await clip.click();
@@ -505,15 +511,8 @@ for (const lang of languages) {
       await atBottom(page);
       await list(page).evaluate((el) => (el.scrollTop = 0));
       await settledShot(page, `chat_faq_${lang.code}`);
-      // A finger's tap: each question's row is 44 high, and the whole bubble of a clip plays it.
+      // A finger's tap: each question's row is 44 high.
       for (const row of await tiles(page).first().getByRole('button').all()) expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(44);
-      const clip = list(page).locator('[data-clip]').first();
-      await clip.scrollIntoViewIfNeeded();
-      expect(await clip.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        const probe = document.elementFromPoint(r.left + 2, r.top - 12);
-        return probe !== null && el.contains(probe);
-      }), 'the bubble above the clip plays it').toBe(true);
       await list(page).evaluate((el) => (el.scrollTop = 0));
       await expect(tiles(page).first()).toHaveAttribute('data-kind', 'options');
 
@@ -527,8 +526,9 @@ for (const lang of languages) {
       await settledShot(page, `chat_conversation_${lang.code}`);
       // A screen reader hears who wrote a tile before its time and text.
       const readOut = (tile: Locator) => tile.ariaSnapshot().then((s) => s.split('\n')[0]);
-      expect(await readOut(tiles(page).last())).toMatch(new RegExp(`^- text: ${lang.t.chatSenderService} \\d{4}-`));
-      expect(await readOut(list(page).locator('[data-owner="true"]').last())).toMatch(new RegExp(`^- text: ${lang.t.chatSenderOwn} \\d{4}-`));
+      // Polled: the window may draw the own tile a frame after the answer below it.
+      await expect.poll(() => readOut(tiles(page).last())).toMatch(new RegExp(`^- text: ${lang.t.chatSenderService} \\d{4}-`));
+      await expect.poll(() => readOut(list(page).locator('[data-owner="true"]').last())).toMatch(new RegExp(`^- text: ${lang.t.chatSenderOwn} \\d{4}-`));
 
       await chat(page).getByRole('button', { name: lang.t.chatMore }).click();
       await expect(chat(page).getByRole('group', { name: lang.t.chatMore })).toHaveText(`${lang.t.chatCamera}${lang.t.chatPhoto}${lang.t.chatPositioning}`);
