@@ -70,17 +70,28 @@ export interface PageHostOptions {
   /** The app module to bundle, from the app folder, and the name its file is served under ("/<name>.js"). */
   entry: string;
   name: string;
-  /** The page; it imports the bundle and posts its report (JSON) to "/report". */
-  html: string;
+  /** The page; it imports the bundle and posts its report (JSON) to "/report". By default it posts what the bundle's `run()` gives. */
+  html?: string;
   /** Answers any other request; false: not handled (404). */
   routes?: (req: SeenRequest, res: ServerResponse) => boolean;
   /** A page that never reports fails after this long instead of hanging; not a speed bound. */
   giveUpMs?: number;
 }
 
+/** The page that posts what `run()` of "/<name>.js" gives, or the error it throws. */
+function runAndReportPage(name: string): string {
+  return `<!doctype html><body><script type="module">
+import { run } from '/${name}.js';
+let report;
+try { report = await run(); } catch (e) { report = { error: String(e && e.stack || e) }; }
+await fetch('/report', { method: 'POST', body: JSON.stringify(report) });
+</script>`;
+}
+
 /** Serves a test page and the browser bundle of one app module on loopback, for Chromium to run. */
 export async function hostBrowserPage(opts: PageHostOptions): Promise<PageHost> {
   const files = await bundleForBrowser(opts.entry, opts.name);
+  const html = opts.html ?? runAndReportPage(opts.name);
   let deliver: (report: unknown) => void = () => undefined;
   const server = await startServer((req, res) => {
     const path = new URL(req.url, 'http://x').pathname;
@@ -90,7 +101,7 @@ export async function hostBrowserPage(opts: PageHostOptions): Promise<PageHost> 
     };
     const file = files.get(path);
     if (file !== undefined) return send('text/javascript', file);
-    if (path === '/page.html') return send('text/html', opts.html);
+    if (path === '/page.html') return send('text/html', html);
     if (path === '/report') {
       res.end();
       return deliver(JSON.parse(req.body));

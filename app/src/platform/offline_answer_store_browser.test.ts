@@ -7,18 +7,11 @@ import type { run } from '../../test/answer_store_page';
 
 type Report = Awaited<ReturnType<typeof run>>;
 
-const PAGE = `<!doctype html><body><script type="module">
-import { run } from '/answer_store_page.js';
-let report;
-try { report = await run(); } catch (e) { report = { error: String(e && e.stack || e) }; }
-await fetch('/report', { method: 'POST', body: JSON.stringify(report) });
-</script>`;
-
 let host: PageHost;
 let report: Report;
 
 beforeAll(async () => {
-  host = await hostBrowserPage({ entry: 'test/answer_store_page.ts', name: 'answer_store_page', html: PAGE });
+  host = await hostBrowserPage({ entry: 'test/answer_store_page.ts', name: 'answer_store_page' });
   report = await host.visit<Report>();
 }, 120_000);
 
