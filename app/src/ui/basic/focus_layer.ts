@@ -11,8 +11,13 @@ export function useFocusLayer(layer: RefObject<HTMLElement | null>, enabled = tr
   useEffect(() => {
     const el = layer.current;
     if (!enabled || !el) return;
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    // Taken in the next frame's callbacks: a focus here would lay the page out inside the commit,
+    // and again in the frame.
+    const frame = requestAnimationFrame(() => {
+      if (el.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
     return () => {
+      cancelAnimationFrame(frame);
       if (!opener || !opener.isConnected || opener.closest('[inert]')) return;
       // Only when the focus was in the layer going (or lost with it): never taken from elsewhere.
       const now = document.activeElement;

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from './navigator';
 import { appNavigator } from './navigator_state';
@@ -62,7 +62,7 @@ describe('focus', () => {
       void appNavigator.pushPage(() => <button type="button">inside</button>, 'Details');
       return () => void appNavigator.pop();
     }],
-  ])('moves into %s when it opens and back to the control that opened it when it goes', (_what, open) => {
+  ])('moves into %s when it opens (in the next frame) and back to the control that opened it when it goes', async (_what, open) => {
     render(<NavigatorHost root={<button type="button">opener</button>} locale="en" />);
     const opener = screen.getByRole('button', { name: 'opener' });
     opener.focus();
@@ -72,18 +72,22 @@ describe('focus', () => {
     });
     const layer = screen.getByRole('button', { name: 'inside' }).closest('[tabindex="-1"]');
     expect(layer).not.toBeNull();
-    expect(document.activeElement).toBe(layer);
+    await waitFor(() => expect(document.activeElement).toBe(layer));
     act(() => close());
     expect(document.activeElement).toBe(opener);
   });
 
-  it('leaves a field that focused itself in the new layer, and the focus where it is under a banner', () => {
+  it('leaves a field that focused itself in the new layer, and the focus where it is under a banner', async () => {
+    const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
     render(<NavigatorHost root={<input aria-label="typing" />} locale="en" />);
     const typing = screen.getByRole('textbox', { name: 'typing' });
     typing.focus();
     act(() => void openOverlay(() => <p>pushed</p>, { placement: 'top', barrierColor: 'transparent', barrierDismissible: true }));
     expect(document.activeElement).toBe(typing);
+    await nextFrame();
+    expect(document.activeElement).toBe(typing);
     act(() => void appNavigator.pushPage(() => <input aria-label="search" autoFocus />, 'Search'));
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'search' }));
   });
 });

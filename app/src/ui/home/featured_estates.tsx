@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { HouseProperty } from '#/data/model/house_property';
 import { plainNumberText } from '#/extension/number_text';
 import { openHouseDetails } from '#/routehandler';
@@ -8,6 +8,7 @@ import { CardOpenButton } from '#/ui/style/card_open_button';
 import { CustomImage } from '#/ui/style/custom_image';
 import { FavoriteButton } from '#/ui/style/favorite_button';
 import { Icon } from '#/ui/widgets/icon';
+import { useFirstThenAll } from '#/ui/widgets/use_first_then_all';
 import * as glyphs from '#/ui/widgets/glyphs';
 import type { Glyph } from '#/ui/widgets/glyph';
 import styles from './featured_estates.module.css';
@@ -54,14 +55,25 @@ export function HousePropertyCard({ property, isFavorite, onFavorite, width }: H
   );
 }
 
-/** The horizontally scrolling strip of the recommended projects. */
+/** A card's share of the window's width, and the strip's padding and gap (as its CSS lays it out). */
+const CARD_SHARE = 0.714;
+const EDGE = 20;
+
+/** How many cards of the strip can be in sight at once, never short. */
+function cardsInStrip(windowWidth: number): number {
+  return Math.max(1, Math.ceil((windowWidth - EDGE) / (windowWidth * CARD_SHARE + EDGE)));
+}
+
+/** The horizontally scrolling strip of the recommended projects; the cards out of sight come a frame later. */
 export function FeaturedEstates({ projects }: { projects: readonly HouseProperty[] }): ReactNode {
+  const [first] = useState(() => cardsInStrip(window.innerWidth));
+  const shown = useFirstThenAll(projects, first);
   return (
     <FavoriteScope
       items={projects}
       builder={(manager: FavoriteManager) => (
         <div className={styles.strip} data-testid="featured-strip">
-          {projects.map((p, i) => (
+          {shown.map((p, i) => (
             <HousePropertyCard
               key={`${p.id}-${i}`}
               property={p}

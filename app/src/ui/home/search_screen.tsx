@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { HouseProperty } from '#/data/model/house_property';
 import { useStrings } from '#/localization/strings';
 import { StylePaging } from '#/ui/basic/style_paging';
@@ -8,7 +8,7 @@ import { openHouseDetails } from '#/routehandler';
 import { HousePropertyList } from '#/ui/style/house_property_list';
 import { cardsInSight } from '#/ui/style/cards_in_sight';
 import { StyleAppbar } from '#/ui/style/style_appbar';
-import { afterNextPaint } from '#/ui/widgets/after_next_paint';
+import { useFirstThenAll } from '#/ui/widgets/use_first_then_all';
 import { SearchBar } from '#/ui/widgets/search_bar';
 import { SearchScreenModel } from './search_screen_model';
 import styles from './search_screen.module.css';
@@ -40,8 +40,6 @@ export function SearchScreen(): ReactNode {
  */
 function SearchResults({ items, area }: { items: readonly HouseProperty[]; area: RefObject<HTMLDivElement | null> }) {
   const [first] = useState(() => (area.current ? cardsInSight(area.current.getBoundingClientRect(), window.innerHeight) : items.length));
-  const [whole, setWhole] = useState(items.length <= first);
-  useEffect(() => (whole ? undefined : afterNextPaint(() => setWhole(true))), [whole]);
-  const shown = useMemo(() => (whole ? items : items.slice(0, first)), [whole, items, first]);
+  const shown = useFirstThenAll(items, first);
   return <HousePropertyList projects={shown} onOpen={(id) => void openHouseDetails(id)} shrinkWrap />;
 }
