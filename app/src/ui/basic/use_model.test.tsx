@@ -26,8 +26,9 @@ class EventModel extends ViewModel {
   }
 }
 
-function EventScreen({ eventId }: { eventId: string }) {
-  const model = useScreenModel(() => new EventModel(eventId), [eventId]);
+/** Tests hand a screen its model ready-made; the app leaves it to the screen. */
+function EventScreen({ eventId, given }: { eventId: string; given?: EventModel }) {
+  const model = useScreenModel(() => given ?? new EventModel(eventId), [eventId, given]);
   return (
     <p data-testid="shown">
       {model.eventId}:{model.count}
@@ -38,7 +39,7 @@ function EventScreen({ eventId }: { eventId: string }) {
 const shown = () => screen.getByTestId('shown').textContent;
 
 describe('useScreenModel', () => {
-  it('makes one model per argument, follows it, and releases the old one on a new argument and the last when the screen goes', () => {
+  it('makes one model per argument, follows it, and releases the old one on a new argument and the last when the screen goes', async () => {
     EventModel.made = [];
     const { rerender, unmount } = render(<EventScreen eventId="a" />);
     rerender(<EventScreen eventId="a" />);
@@ -51,8 +52,19 @@ describe('useScreenModel', () => {
       ['b', false],
     ]);
     expect(shown()).toBe('b:0');
+    await act(async () => {});
     unmount();
     expect(EventModel.made[1].released).toBe(true);
+  });
+
+  it('a screen gone in the task it came in releases its model by the end of that task', async () => {
+    EventModel.made = [];
+    following = 0;
+    const { unmount } = render(<EventScreen eventId="a" />);
+    unmount();
+    await Promise.resolve();
+    expect(EventModel.made.map((m) => [m.started, m.released])).toEqual([[true, true]]);
+    expect(following).toBe(0);
   });
 
   // React makes a model in a render it then throws away, or (in development) mounts the screen twice.
@@ -95,5 +107,26 @@ describe('useScreenModel', () => {
     expect(shown()).toBe('a:1');
     unmount();
     expect(following).toBe(0);
+  });
+
+  it.each(discards)('$name: a model handed in ready-made is started once, follows, and is released when the screen goes', async ({ wrap, settle }) => {
+    following = 0;
+    const given = new EventModel('a');
+    let renders = 0;
+    const Counted = () => {
+      renders++;
+      return <EventScreen eventId="a" given={given} />;
+    };
+    const { unmount } = render(wrap(<Counted />));
+    await settle();
+    await act(async () => {});
+    expect([given.started, given.released, following]).toEqual([true, false, 1]);
+    const before = renders;
+    act(() => given.bump());
+    expect(shown()).toBe('a:1');
+    // Its own change only redraws the screen, never what holds it.
+    expect(renders).toBe(before);
+    unmount();
+    expect([given.released, following]).toEqual([true, 0]);
   });
 });

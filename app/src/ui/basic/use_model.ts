@@ -43,12 +43,16 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
  */
 export function useScreenModel<M extends ViewModel>(create: () => M, deps: DependencyList): M {
   const made = useRef<{ model: M; deps: DependencyList } | undefined>(undefined);
-  // A model released under a mounted screen (an effect run twice in development) is made again.
+  // A model released under a mounted screen is made again.
   if (!made.current || made.current.model.released || !sameDeps(made.current.deps, deps)) {
     made.current = { model: create(), deps };
   }
   const model = made.current.model;
   const [, remake] = useReducer((n: number) => n + 1, 0);
+  // Development mounts a screen, takes it away and mounts it again, all in one go. A model handed
+  // in ready-made cannot be made again, so a release asked for in the same task as the start waits
+  // for the end of that task, and the mount that follows keeps the model it had.
+  const held = useRef<{ model: M; fresh: boolean; leaving: boolean } | undefined>(undefined);
   // Before paint, so the first requests are not held back a frame. The view host's hooks (popup,
   // busy bar) are connected by then: its effects run first.
   useLayoutEffect(() => {
@@ -56,8 +60,28 @@ export function useScreenModel<M extends ViewModel>(create: () => M, deps: Depen
       remake();
       return;
     }
-    model.start();
-    return () => model.release();
+    let h = held.current;
+    if (h?.model === model && h.leaving) {
+      h.leaving = false;
+    } else {
+      h = { model, fresh: true, leaving: false };
+      held.current = h;
+      const started = h;
+      queueMicrotask(() => void (started.fresh = false));
+      model.start();
+    }
+    const mine = h;
+    return () => {
+      // Replaced by another model, or long in place: this is no remount.
+      if (!mine.fresh || made.current?.model !== model) {
+        model.release();
+        return;
+      }
+      mine.leaving = true;
+      queueMicrotask(() => {
+        if (mine.leaving) model.release();
+      });
+    };
   }, [model]);
   return useModel(model);
 }
