@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, Request, Route } from '@playwrig
 import { homeEn, homeKm, homeZh, type HomeTexts } from '../../app/src/localization/sections/home';
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
+import { widgetsEn, widgetsKm, widgetsZh, type WidgetsTexts } from '../../app/src/localization/sections/widgets';
 import { OWNER, VISITOR } from '#testkit/accounts';
 import { afterFrames, animationsDone, expect, shot, signInAs, signInByCall, test } from '#testkit/journeys/fixtures';
 
@@ -14,13 +15,13 @@ interface Language {
   greeting: string;
   /** A word of the seeded project names. */
   word: string;
-  t: HomeTexts & FrameworkTexts & AccountTexts;
+  t: HomeTexts & FrameworkTexts & AccountTexts & WidgetsTexts;
 }
 
 const languages: Language[] = [
-  { code: 'en', locale: 'en-US', header: 'EN', greeting: 'Hey,Dear User', word: 'Villa', t: { ...homeEn, ...frameworkEn, ...accountEn } },
-  { code: 'zh', locale: 'zh-CN', header: 'CN', greeting: '你好,亲爱的用户', word: '别墅', t: { ...homeZh, ...frameworkZh, ...accountZh } },
-  { code: 'km', locale: 'km-KH', header: 'KH', greeting: 'សួស្តី,អ្នកប្រើប្រាស់ជាទីស្រឡាញ់', word: 'វីឡា', t: { ...homeKm, ...frameworkKm, ...accountKm } },
+  { code: 'en', locale: 'en-US', header: 'EN', greeting: 'Hey,Dear User', word: 'Villa', t: { ...homeEn, ...frameworkEn, ...accountEn, ...widgetsEn } },
+  { code: 'zh', locale: 'zh-CN', header: 'CN', greeting: '你好,亲爱的用户', word: '别墅', t: { ...homeZh, ...frameworkZh, ...accountZh, ...widgetsZh } },
+  { code: 'km', locale: 'km-KH', header: 'KH', greeting: 'សួស្តី,អ្នកប្រើប្រាស់ជាទីស្រឡាញ់', word: 'វីឡា', t: { ...homeKm, ...frameworkKm, ...accountKm, ...widgetsKm } },
 ];
 
 type Page1<T> = { code: string; msg: { result: T[]; recordsTotal: number } | null };
@@ -267,10 +268,13 @@ for (const lang of languages) {
       await gridCard.scrollIntoViewIfNeeded();
       await expect(heartOf(gridCard)).toHaveAttribute('aria-pressed', 'false');
       const liked = page.waitForResponse((r) => r.url().includes(`app/projectLike/like?projectId=${project.id}`));
+      // Each heart says whose it is, and whether it is pressed.
+      await expect(heartOf(gridCard)).toHaveAccessibleName(lang.t.widgetsAddFavoriteOf(project.name));
       await heartOf(gridCard).click();
       expect(((await (await liked).json()) as { code: string }).code).toBe('000000');
       await expect(heartOf(gridCard)).toHaveAttribute('aria-pressed', 'true');
       await expect(heartOf(featured)).toHaveAttribute('aria-pressed', 'true');
+      for (const card of [gridCard, featured]) await expect(heartOf(card)).toHaveAccessibleName(lang.t.widgetsRemoveFavoriteOf(project.name));
       await shot(page, `home-liked-${lang.code}`);
 
       await home(page).evaluate((el) => el.scrollTo({ top: 0 }));

@@ -5,6 +5,9 @@ export interface WidgetsStartTexts {
   /** Accessible name of the favourite heart, by state. */
   widgetsAddFavorite: string;
   widgetsRemoveFavorite: string;
+  /** The same on a project's card, where every card has one: with the project's name. */
+  widgetsAddFavoriteOf: (name: string) => string;
+  widgetsRemoveFavoriteOf: (name: string) => string;
   /** Accessible name of a picture that could not be loaded. */
   widgetsImageFailed: string;
 }
@@ -27,6 +30,8 @@ export interface WidgetsTexts extends WidgetsStartTexts, WidgetsLaterTexts {}
 export const widgetsStartEn: WidgetsStartTexts = {
   widgetsAddFavorite: 'Add to favourites',
   widgetsRemoveFavorite: 'Remove from favourites',
+  widgetsAddFavoriteOf: (name) => `Add ${name} to favourites`,
+  widgetsRemoveFavoriteOf: (name) => `Remove ${name} from favourites`,
   widgetsImageFailed: 'Picture could not be loaded',
 };
 
@@ -43,6 +48,8 @@ export const widgetsEn: WidgetsTexts = /* @__PURE__ */ joinTexts(widgetsStartEn,
 export const widgetsStartZh: WidgetsStartTexts = {
   widgetsAddFavorite: '收藏',
   widgetsRemoveFavorite: '取消收藏',
+  widgetsAddFavoriteOf: (name) => `收藏${name}`,
+  widgetsRemoveFavoriteOf: (name) => `取消收藏${name}`,
   widgetsImageFailed: '图片加载失败',
 };
 
@@ -59,6 +66,8 @@ export const widgetsZh: WidgetsTexts = /* @__PURE__ */ joinTexts(widgetsStartZh,
 export const widgetsStartKm: WidgetsStartTexts = {
   widgetsAddFavorite: 'បន្ថែមទៅចំណូលចិត្ត',
   widgetsRemoveFavorite: 'ដកចេញពីចំណូលចិត្ត',
+  widgetsAddFavoriteOf: (name) => `បន្ថែម ${name} ទៅចំណូលចិត្ត`,
+  widgetsRemoveFavoriteOf: (name) => `ដក ${name} ចេញពីចំណូលចិត្ត`,
   widgetsImageFailed: 'មិនអាចបង្ហាញរូបភាពបានទេ',
 };
 

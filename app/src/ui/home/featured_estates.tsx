@@ -38,7 +38,7 @@ export function HousePropertyCard({ property, isFavorite, onFavorite, width }: H
       <CardOpenButton label={property.name} />
       <div className={styles.picture}>
         <CustomImage src={property.imageUrl} radius={18} backgroundColor="var(--color-card)" fit="fill" width="100%" height="100%" alt={property.name} />
-        <FavoriteButton isFavorite={isFavorite} onTap={onFavorite} className={styles.heart} />
+        <FavoriteButton name={property.name} isFavorite={isFavorite} onTap={onFavorite} className={styles.heart} />
       </div>
       <div className={styles.info}>
         <h3 className={styles.name}>{property.name}</h3>

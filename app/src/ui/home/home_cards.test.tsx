@@ -62,7 +62,8 @@ describe('the open control of the home cards', () => {
     const onFavorite = vi.fn();
     render(card(onFavorite));
     const open = screen.getByRole('button', { name: 'Bay' });
-    const heart = screen.getByRole('button', { pressed: false });
+    // Named for its project: a screen reader going through the cards hears whose heart it is.
+    const heart = screen.getByRole('button', { name: 'Add Bay to favourites', pressed: false });
     expect(heart.parentElement?.closest('button, a, [role="link"], [role="button"]')).toBeNull();
     fireEvent.click(heart);
     expect(onFavorite).toHaveBeenCalledTimes(1);

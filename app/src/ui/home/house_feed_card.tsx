@@ -34,7 +34,7 @@ export function HouseFeedCard({ projectId, imageUrl, title, price, rating, addre
       <CardOpenButton label={title} />
       <div className={styles.picture}>
         <CustomImage src={imageUrl} backgroundColor="var(--color-card)" fit="cover" width="100%" height="100%" alt={title} />
-        <FavoriteButton isFavorite={isFavorite} onTap={onFavorite} className={styles.heart} />
+        <FavoriteButton name={title} isFavorite={isFavorite} onTap={onFavorite} className={styles.heart} />
         {kind && medal !== undefined && (
           <img className={styles.medal} src={assetUrl(medalPicture(kind))} alt={t.hotListMedal(medal)} data-medal={kind} draggable={false} />
         )}

@@ -5,6 +5,8 @@ import { useStrings } from '#/localization/strings';
 import styles from '#/ui/style/favorite_button.module.css';
 
 export interface FavoriteButtonProps {
+  /** The project's name: every card has a heart, so each says whose it is. */
+  name: string;
   isFavorite: boolean;
   margin?: Insets;
   onTap?: () => void;
@@ -12,7 +14,7 @@ export interface FavoriteButtonProps {
 }
 
 /** The small heart of the project cards: filled red when a favourite, outlined otherwise. */
-export function FavoriteButton({ isFavorite, margin, onTap, className }: FavoriteButtonProps) {
+export function FavoriteButton({ name, isFavorite, margin, onTap, className }: FavoriteButtonProps) {
   const t = useStrings();
   return (
     <button
@@ -20,7 +22,7 @@ export function FavoriteButton({ isFavorite, margin, onTap, className }: Favorit
       className={className ? `${styles.button} ${className}` : styles.button}
       style={{ margin: insetsCss(margin) }}
       aria-pressed={isFavorite}
-      aria-label={isFavorite ? t.widgetsRemoveFavorite : t.widgetsAddFavorite}
+      aria-label={isFavorite ? t.widgetsRemoveFavoriteOf(name) : t.widgetsAddFavoriteOf(name)}
       onClick={(e) => {
         e.stopPropagation();
         onTap?.();

@@ -31,7 +31,7 @@ describe('PropertyItem', () => {
     const onFavorite = vi.fn();
     const onTap = vi.fn();
     render(<PropertyItem {...base} score="4" isFavorite onFavorite={onFavorite} onTap={onTap} />);
-    const heart = screen.getByRole('button', { pressed: true });
+    const heart = screen.getByRole('button', { name: 'Remove Riverside Garden from favourites', pressed: true });
     expect(heart.querySelector('[data-icon="heartFilled"]')).not.toBeNull();
     fireEvent.click(heart);
     expect(onFavorite).toHaveBeenCalledWith('p07');
