@@ -47,6 +47,8 @@ interface Screen {
   open(page: Page, lang: Language, member: Member): Promise<Locator>;
   /** Pictures at 200 % text for a person to look at. */
   shot?: boolean;
+  /** What else goes wrong on the screen at 200 % text, beyond text cut off. */
+  at200?: (root: Locator) => Promise<string[]>;
   /**
    * A layer over the screen (a dialog, a sheet, the drawer): it takes the focus when it opens and
    * `close` gives it back to the control that opened it. Without `close`, back to the main view.
@@ -79,8 +81,22 @@ const screens: Screen[] = [
     open: async (page, lang) => {
       const root = await openTab(page, lang.t.mainTabHome, 'home-page');
       await expect(root.getByRole('list').getByRole('listitem').first()).toBeVisible();
+      await expect(root.getByTestId('badge')).toBeVisible();
       return root;
     },
+    // The bell's count badge, grown with the text, stays clear of the button beside the bell.
+    at200: (root) =>
+      root.evaluate((el) => {
+        const badge = el.querySelector('[data-testid="badge"]');
+        const bell = el.querySelector('[data-testid="home-bell"]');
+        const next = badge?.parentElement?.nextElementSibling;
+        if (!badge || !bell || !next) return ['no badge beside a button'];
+        const [b, own, beside] = [badge, bell, next].map((e) => e.getBoundingClientRect());
+        const faults: string[] = [];
+        if (b.right > beside.left) faults.push(`the badge (right edge ${b.right}) reaches over the next button (${beside.left})`);
+        if (b.left < own.left) faults.push(`the badge (left edge ${b.left}) runs past its bell (${own.left})`);
+        return faults;
+      }),
   },
   {
     name: 'hot lists',
@@ -483,6 +499,7 @@ for (const lang of languages) {
             expect.soft(await textSize(root), `${screen.name}: text follows the system's size`).toBeGreaterThanOrEqual(base * 1.9);
             await animationsDone(page);
             expect.soft(await clippedTexts(root), `${screen.name}: text cut off at 200 %`).toEqual([]);
+            if (screen.at200) expect.soft(await screen.at200(root), `${screen.name}: at 200 %`).toEqual([]);
             if (screen.shot) await shot(page, `a11y-200-${screen.name.replace(/\W+/g, '-')}-${lang.code}`);
           } finally {
             await setTextScale(page, 100);

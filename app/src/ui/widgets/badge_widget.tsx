@@ -8,6 +8,9 @@ export interface BadgeWidgetProps {
   count: number;
 }
 
+/** How far right of the child's left edge the badge begins. */
+const LEFT = 20;
+
 /** The child with a red count badge at its top right; 0 (or less) shows the child alone, 100 and more three dots. */
 export function BadgeWidget({ children, count }: BadgeWidgetProps) {
   const n = Number.isFinite(count) ? Math.trunc(count) : 0;
@@ -16,7 +19,9 @@ export function BadgeWidget({ children, count }: BadgeWidgetProps) {
   return (
     <span className={styles.host}>
       {children}
-      <span className={styles.badge} style={{ minWidth: width }} data-testid="badge" aria-label={String(n)}>
+      {/* Held by its right edge, which is where a badge of its size sits: one grown with the system's
+          text size grows over the child, not over what stands beside it. */}
+      <span className={styles.badge} style={{ minWidth: width, right: `calc(100% - ${LEFT + width}px)` }} data-testid="badge" aria-label={String(n)}>
         {n >= 100 ? <Icon glyph={glyphs.dots} size={10} color="#ffffff" stroke={3} /> : n}
       </span>
     </span>
