@@ -539,8 +539,31 @@ for (const lang of languages) {
       await chat(page).getByRole('button', { name: lang.t.chatKeyboardMode }).click();
       await chat(page).getByRole('button', { name: lang.t.chatLess }).click();
 
+      // The bar takes a finger's height and moves nothing but the list's top edge, by its own height.
+      const boxes = () => Promise.all([list(page), field, chat(page).getByRole('heading', { level: 1 })].map(async (l) => (await l.boundingBox())!));
+      const [listBefore, fieldBefore, headBefore] = await boxes();
       await sockets[0].close();
-      await expect(chat(page).getByTestId('connection-lost')).toHaveText(lang.t.chatConnectionLost);
+      const bar = chat(page).getByTestId('connection-lost');
+      await expect(bar).toHaveText(lang.t.chatConnectionLost);
+      const barBox = (await bar.boundingBox())!;
+      const [listAfter, fieldAfter, headAfter] = await boxes();
+      expect(barBox.height).toBeGreaterThanOrEqual(44);
+      expect(listAfter.y - listBefore.y).toBeCloseTo(barBox.height, 0);
+      expect([fieldAfter.y, headAfter.y]).toEqual([fieldBefore.y, headBefore.y]);
+      // At 200 % text it grows with its text, which stays inside it.
+      const barText = () => bar.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const baseText = await barText();
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await expect.poll(barText).toBe(2 * baseText);
+      const grown = await bar.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const text = el.querySelector('span')!.getBoundingClientRect();
+        return { height: box.height, inside: text.top >= box.top && text.bottom <= box.bottom && text.left >= box.left && text.right <= box.right };
+      });
+      expect(grown.height).toBeGreaterThanOrEqual(44);
+      expect(grown.inside).toBe(true);
+      await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+      await expect.poll(barText).toBe(baseText);
       await field.fill(lang.code === 'zh' ? '还在吗？' : lang.code === 'km' ? 'នៅទីនោះទេ?' : 'Still there?');
       await field.press('Enter');
       await expect(list(page).locator('[data-owner="true"]').last().getByRole('button', { name: lang.t.chatNotSentResend })).toBeVisible();

@@ -175,6 +175,16 @@ test.describe('a member offline (en)', () => {
     await expect(card.getByRole('button', { name: frameworkEn.loadStateTapToReload })).toBeVisible();
     await expect(card.getByTestId('card-line')).toHaveCount(0);
     await page.goBack();
+    // The chat keeps nothing on the phone: its notice does not say it shows what was saved, and
+    // the public tabs' notice comes back with them.
+    await page.locator('[data-tab="images/nav_service.png"]').click();
+    await expect(page.getByTestId('customer-service')).toBeVisible();
+    await expect(notice(page)).toHaveText(offlineEn.offlineNoticeMember);
+    await page.locator('[data-tab="images/nav_home.png"]').click();
+    await expect(notice(page)).toHaveText(offlineEn.offlineNotice);
+    await page.locator('[data-tab="images/nav_service.png"]').click();
+    await expect(notice(page)).toHaveText(offlineEn.offlineNoticeMember);
+    await shot(page, 'offline-chat-en');
 
     // Nothing can reach the service now, so whatever the caches held came from before the sign-out.
     await page.locator('[data-tab="images/nav_profile.png"]').click();

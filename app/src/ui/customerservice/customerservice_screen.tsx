@@ -3,6 +3,7 @@ import type { ChatMessageData, Value } from '#/data/model/chat_message_data';
 import { strings, useStrings } from '#/localization/strings';
 import { stopClip } from '#/platform/voice_player';
 import { openMapLocation } from '#/routehandler';
+import { useMemberOnlyNotice } from '#/ui/basic/offline_notice';
 import { useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { PullToRefresh } from '#/ui/widgets/pull_to_refresh';
@@ -87,7 +88,10 @@ function ConnectionLostBar({ model }: { model: CustomerServiceScreenModel }): Re
   return (
     <button type="button" className={styles.lost} onClick={() => void reconnect()} data-testid="connection-lost" aria-busy={busy}>
       <Icon glyph={glyphs.wifiOff} size={14} color="currentColor" />
-      <span>{busy ? t.chatReconnecting : t.chatConnectionLost}</span>
+      {/* Sized for the longer of its two texts: the tap does not move the list. */}
+      <span className={styles.lostLabel} data-other={busy ? t.chatConnectionLost : t.chatReconnecting}>
+        <span>{busy ? t.chatReconnecting : t.chatConnectionLost}</span>
+      </span>
     </button>
   );
 }
@@ -495,8 +499,11 @@ export function CustomerServiceView(): ReactNode {
   const model = useScreenModel(() => new CustomerServiceScreenModel(), []);
   // The page's player goes with it: a clip still playing stops.
   useEffect(() => () => stopClip(), []);
+  // Nothing of the conversation is kept on the phone.
+  const page = useRef<HTMLDivElement>(null);
+  useMemberOnlyNotice(page);
   return (
-    <div className={styles.page} onPointerDown={dropFocus} data-testid="customer-service">
+    <div ref={page} className={styles.page} onPointerDown={dropFocus} data-testid="customer-service">
       <Header />
       <div className={styles.content}>
         <ViewModelWidget viewModel={model} builder={(m) => <Conversation model={m} />} />
