@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, Suspense, type ReactNode } from 'react';
+import { StrictMode, Suspense, useEffect, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useScreenModel } from './use_model';
 import { ViewModel } from './viewmodel';
@@ -36,6 +37,11 @@ function EventScreen({ eventId, given }: { eventId: string; given?: EventModel }
   );
 }
 
+/** Waits, a task at a time, until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((next) => setTimeout(next, 5));
+}
+
 const shown = () => screen.getByTestId('shown').textContent;
 
 describe('useScreenModel', () => {
@@ -55,6 +61,39 @@ describe('useScreenModel', () => {
     await act(async () => {});
     unmount();
     expect(EventModel.made[1].released).toBe(true);
+  });
+
+  it('in development, a screen drawn by the scheduler (its effects run in tasks after its commit) keeps a model handed in ready-made running', async () => {
+    following = 0;
+    const given = new EventModel('a');
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    // Mounted after the screen, and twice in development: its second effect comes after the screen's.
+    let probed = 0;
+    const Probe = () => {
+      useEffect(() => void probed++, []);
+      return null;
+    };
+    try {
+      root.render(
+        <StrictMode>
+          <EventScreen eventId="a" given={given} />
+          <Probe />
+        </StrictMode>,
+      );
+      await until(() => probed === 2);
+      await Promise.resolve();
+      expect(host.textContent).toBe('a:0');
+      expect([given.started, given.released, following]).toEqual([true, false, 1]);
+      root.unmount();
+      expect([given.released, following]).toEqual([true, 0]);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      host.remove();
+    }
   });
 
   it('a screen gone in the task it came in releases its model by the end of that task', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type DependencyList } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type DependencyList } from 'react';
 import type { ViewModel } from './viewmodel';
 
 /** Anything that tells its listeners about changes (`ChangeNotifier` and its subclasses). */
@@ -49,9 +49,10 @@ export function useScreenModel<M extends ViewModel>(create: () => M, deps: Depen
   }
   const model = made.current.model;
   const [, remake] = useReducer((n: number) => n + 1, 0);
-  // Development mounts a screen, takes it away and mounts it again, all in one go. A model handed
-  // in ready-made cannot be made again, so a release asked for in the same task as the start waits
-  // for the end of that task, and the mount that follows keeps the model it had.
+  // Development mounts a screen, takes it away and mounts it again, all in one go, just after the
+  // screen's first effects. A model handed in ready-made cannot be made again, so a release asked
+  // for before the end of the task of those effects waits for that end, and the mount that
+  // follows keeps the model it had.
   const held = useRef<{ model: M; fresh: boolean; leaving: boolean } | undefined>(undefined);
   // Before paint, so the first requests are not held back a frame. The view host's hooks (popup,
   // busy bar) are connected by then: its effects run first.
@@ -66,8 +67,6 @@ export function useScreenModel<M extends ViewModel>(create: () => M, deps: Depen
     } else {
       h = { model, fresh: true, leaving: false };
       held.current = h;
-      const started = h;
-      queueMicrotask(() => void (started.fresh = false));
       model.start();
     }
     const mine = h;
@@ -82,6 +81,10 @@ export function useScreenModel<M extends ViewModel>(create: () => M, deps: Depen
         if (mine.leaving) model.release();
       });
     };
+  }, [model]);
+  useEffect(() => {
+    const h = held.current;
+    if (h?.model === model && h.fresh) queueMicrotask(() => void (h.fresh = false));
   }, [model]);
   return useModel(model);
 }
