@@ -27,11 +27,17 @@ export interface PagingWidgetProps<V> {
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
-/** Follows the controller's published states through every step, not only the latest one. */
+/**
+ * Follows the controller's published states through every step, not only the latest one. The
+ * list draws a change once the next frame has been painted, in a task of its own: the task that
+ * read a page's answer does not also render and lay out the list, and the two land in different
+ * frames.
+ */
 function useDisplay<V>(controller: PagingController<V>): PagingDisplay<V> {
   const store = useMemo(() => {
     let seen = controller.value;
     let display = nextPagingDisplay<V>(nothingShown, seen);
+    let shown = display;
     const catchUp = () => {
       if (controller.value !== seen) {
         seen = controller.value;
@@ -41,12 +47,23 @@ function useDisplay<V>(controller: PagingController<V>): PagingDisplay<V> {
     return {
       subscribe: (onChange: () => void) => {
         catchUp();
-        return controller.subscribe(() => {
+        shown = display;
+        let pending: (() => void) | undefined;
+        const stop = controller.subscribe(() => {
           catchUp();
-          onChange();
+          if (display === shown || pending) return;
+          pending = afterNextPaint(() => {
+            pending = undefined;
+            shown = display;
+            onChange();
+          });
         });
+        return () => {
+          pending?.();
+          stop();
+        };
       },
-      get: () => display,
+      get: () => shown,
     };
   }, [controller]);
   return useSyncExternalStore(store.subscribe, store.get, store.get);

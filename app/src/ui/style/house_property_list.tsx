@@ -4,7 +4,7 @@ import { plainNumberText } from '#/extension/number_text';
 import type { FavoriteManager } from '#/ui/favorite_manager/favorite_manager';
 import { FavoriteScope } from '#/ui/favorite_manager/favorite_scope';
 import { NoneScrollBehavior } from '#/ui/widgets/none_scroll_behavior';
-import { useRowWindow } from '#/ui/widgets/use_row_window';
+import { rowsAbove, rowsBelow, useRowWindow } from '#/ui/widgets/use_row_window';
 import { PropertyItem } from '#/ui/style/property_item';
 import styles from '#/ui/style/house_property_list.module.css';
 
@@ -70,19 +70,28 @@ export function HousePropertyList({ projects, onOpen, shrinkWrap = true, physics
   });
   const open = useCallback((id: string) => latestOpen.current(id), []);
   const listRef = useRef<HTMLDivElement>(null);
-  const rows = Math.ceil(projects.length / COLUMNS);
-  const win = useRowWindow(windowIn, listRef, windowIn ? rows : 0);
-  const from = windowIn ? win.first * COLUMNS : 0;
-  const shown = windowIn ? projects.slice(from, win.end * COLUMNS) : projects;
+  const win = useRowWindow(windowIn, listRef, windowIn ? projects.length : 0, COLUMNS);
+  const from = windowIn ? win.first : 0;
+  const shown = windowIn ? projects.slice(from, win.end) : projects;
   // The rows left out keep their room, so the scroll height and the paging end stay where they are.
-  const room: CSSProperties | undefined = windowIn && win.pitch > 0 ? { marginTop: win.first * win.pitch, marginBottom: Math.max(0, rows - win.end) * win.pitch } : undefined;
+  const room: CSSProperties | undefined =
+    windowIn && win.pitch > 0 ? { marginTop: rowsAbove(win, COLUMNS) * win.pitch, marginBottom: rowsBelow(win, COLUMNS, projects.length) * win.pitch } : undefined;
+  // A window that starts in the middle of a row keeps its first card in that card's own column.
+  const column = from % COLUMNS;
   return (
     <FavoriteScope
       items={projects}
       builder={(manager) => (
         <div ref={listRef} className={classes.join(' ')} style={room ? { ...style, ...room } : style} role="list">
           {shown.map((p, i) => (
-            <div key={p.id} className={styles.cell} role="listitem" aria-posinset={windowIn ? from + i + 1 : undefined} aria-setsize={windowIn ? projects.length : undefined}>
+            <div
+              key={p.id}
+              className={styles.cell}
+              style={i === 0 && column > 0 ? { gridColumnStart: column + 1 } : undefined}
+              role="listitem"
+              aria-posinset={windowIn ? from + i + 1 : undefined}
+              aria-setsize={windowIn ? projects.length : undefined}
+            >
               <HouseCard project={p} isFavorite={manager.isFavorite(p.id)} manager={manager} onOpen={open} cardColor={cardColor} />
             </div>
           ))}
