@@ -76,8 +76,8 @@ test.afterAll(() => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
-function serviceOver(appDir = process.env.E2E_APP_DIR): Promise<LaunchedService> {
-  return launchService({ DATA_DIR: dataDir, ...(appDir ? { APP_DIR: appDir } : {}) });
+function serviceOver(appDir = process.env.E2E_APP_DIR, port?: string): Promise<LaunchedService> {
+  return launchService({ DATA_DIR: dataDir, ...(appDir ? { APP_DIR: appDir } : {}), ...(port ? { PORT: port } : {}) });
 }
 
 for (const lang of languages) {
@@ -294,6 +294,38 @@ test.describe('the app kept by the service worker', () => {
     await expect(page.getByTestId('home-page').getByRole('heading', { level: 1 })).toBeVisible();
     // The service answers again: the notice goes.
     await expect(notice(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a first visit that loses the service before the worker keeps the app (en)', () => {
+  // No worker: the state of the first seconds of a first visit, made certain.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a tab whose code cannot come shows a drawn failure view, a tab switch fetches no icon, and one tap loads the tab once the service is back', async ({ page }) => {
+    await page.route('**/app/eventInfo/getList', (route) => route.abort());
+    let service = await serviceOver();
+    const port = new URL(service.url).port;
+    try {
+      await page.goto(service.url);
+      await expect(homeGrid(page).first()).toBeVisible();
+      await service.stop();
+      const icons: string[] = [];
+      page.on('request', (r) => void (r.url().includes('/images/nav_') && icons.push(r.url())));
+
+      await page.locator('[data-tab="images/nav_bill.png"]').click();
+      const retry = page.getByRole('button', { name: frameworkEn.loadStateTapToReload });
+      await expect(retry.getByTestId('failure-drawn')).toBeVisible();
+      await page.locator('[data-tab="images/nav_home.png"]').click();
+      await expect(homeGrid(page).first()).toBeVisible();
+      expect(icons).toEqual([]);
+
+      service = await serviceOver(undefined, port);
+      await page.locator('[data-tab="images/nav_bill.png"]').click();
+      await retry.click();
+      await expect(page.getByTestId('bill-header')).toBeVisible();
+    } finally {
+      await service.stop();
+    }
   });
 });
 

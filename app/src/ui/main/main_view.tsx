@@ -61,6 +61,12 @@ function TabPage({ tab }: { tab: MainTab }) {
   return tab.page.page();
 }
 
+/**
+ * The tab icons' own grey. Both states are the icon tinted, so a tab switch draws the picture it
+ * has already, and fetches nothing (a fetch that fails offline would leave a broken picture).
+ */
+const TAB_ICON_GREY = '#c2c2c2';
+
 /** The app's home page: four tabs along the bottom and the side drawer at the right edge. */
 export function MainView() {
   const t = useStrings();
@@ -128,7 +134,7 @@ export function MainView() {
               onClick={() => onNavTap(tab.key)}
               data-tab={tab.key}
             >
-              <SizeImage src={tab.key} size={20} color={selected ? 'var(--color-accent, #d48d1c)' : undefined} />
+              <SizeImage src={tab.key} size={20} color={selected ? 'var(--color-accent, #d48d1c)' : TAB_ICON_GREY} />
               <span className={styles.label}>{tab.label(t)}</span>
             </button>
           );
