@@ -155,3 +155,23 @@ describe('PagingWidget', () => {
     expect(screen.queryByTestId('list')).toBeNull();
   });
 });
+
+describe('when a page is drawn', () => {
+  /** Microtasks only: answers read and their renders done, no frame painted. */
+  const answersIn = () => act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+  it('draws the first page in the task its answer came in, and a further page only after the next paint', async () => {
+    const controller = new PagingController(new Numbers(3));
+    renderList(controller);
+    await answersIn();
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+
+    void act(() => controller._loadNext());
+    await answersIn();
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+    await settle();
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(20);
+  });
+});

@@ -28,10 +28,10 @@ export interface PagingWidgetProps<V> {
 }
 
 /**
- * Follows the controller's published states through every step, not only the latest one. The
- * list draws a change once the next frame has been painted, in a task of its own: the task that
- * read a page's answer does not also render and lay out the list, and the two land in different
- * frames.
+ * Follows the controller's published states through every step, not only the latest one. A list
+ * shown draws a further page once the next frame has been painted, in a task of its own: the task
+ * that read a page's answer does not also render and lay out the list, and the two land in
+ * different frames.
  */
 function useDisplay<V>(controller: PagingController<V>): PagingDisplay<V> {
   const store = useMemo(() => {
@@ -51,7 +51,17 @@ function useDisplay<V>(controller: PagingController<V>): PagingDisplay<V> {
         let pending: (() => void) | undefined;
         const stop = controller.subscribe(() => {
           catchUp();
-          if (display === shown || pending) return;
+          if (display === shown) return;
+          // Only a list that changes under the reader waits; the first page, a refresh or a
+          // failure is drawn at once, so a result is never held back a frame.
+          if (shown.mode !== 'list' || display.mode !== 'list') {
+            pending?.();
+            pending = undefined;
+            shown = display;
+            onChange();
+            return;
+          }
+          if (pending) return;
           pending = afterNextPaint(() => {
             pending = undefined;
             shown = display;
