@@ -50,10 +50,13 @@ class Numbers extends PagingDataSource<number> {
 beforeEach(() => DrivenIntersectionObserver.install());
 afterEach(() => vi.unstubAllGlobals());
 
-/** Answers and renders done, and a frame painted after each (a page in sight asks for the next one then). */
+/**
+ * Answers and renders done, with the frames after each: a page is drawn two frames after its
+ * answer, and a page in sight asks for the next one a frame after that.
+ */
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 12; i++) {
       await Promise.resolve();
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     }

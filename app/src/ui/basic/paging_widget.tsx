@@ -28,10 +28,22 @@ export interface PagingWidgetProps<V> {
 }
 
 /**
+ * Runs `action` in a task of its own once the second frame from now has been painted; returns its
+ * cancel. A page's answer is read in one frame and kept on disk just after it is painted (the
+ * transport's offline copy); the list draws it in the frame after that, so none of the three
+ * shares a frame with another.
+ */
+function afterTwoPaints(action: () => void): () => void {
+  let cancel = afterNextPaint(() => {
+    cancel = afterNextPaint(action);
+  });
+  return () => cancel();
+}
+
+/**
  * Follows the controller's published states through every step, not only the latest one. A list
- * shown draws a further page once the next frame has been painted, in a task of its own: the task
- * that read a page's answer does not also render and lay out the list, and the two land in
- * different frames.
+ * shown draws a further page in a task of its own, two frames later: the task that read a page's
+ * answer does not also render and lay out the list.
  */
 function useDisplay<V>(controller: PagingController<V>): PagingDisplay<V> {
   const store = useMemo(() => {
@@ -62,7 +74,7 @@ function useDisplay<V>(controller: PagingController<V>): PagingDisplay<V> {
             return;
           }
           if (pending) return;
-          pending = afterNextPaint(() => {
+          pending = afterTwoPaints(() => {
             pending = undefined;
             shown = display;
             onChange();

@@ -39,7 +39,7 @@ export function PropertyItem({
     >
       <CardOpenButton label={name} />
       <div className={styles.picture}>
-        <CustomImage src={imageUrl} width="100%" height="100%" radius={15} backgroundColor="var(--color-light-grey)" fit="cover" alt={name} />
+        <CustomImage src={imageUrl} width="100%" height="100%" radius={15} backgroundColor="var(--color-light-grey)" fit="cover" alt={name} className={styles.image} />
         <FavoriteButton name={name} className={styles.heart} isFavorite={isFavorite} onTap={() => onFavorite?.(id)} />
         <span className={styles.price}>
           <span className={styles.priceValue}>{`$ ${price}`}</span>

@@ -86,10 +86,15 @@ export function useRowWindow(area: RefObject<HTMLElement | null> | undefined, li
       const endRow = Math.max(firstRow, Math.min(rows, Math.ceil((top + 2 * height) / pitch)));
       const first = Math.min(items, firstRow * columns);
       const end = Math.min(items, endRow * columns);
-      // A window far from the drawn one is drawn at once; one that overlaps it grows an item at a time.
+      // A window far from the drawn one is drawn at once; one that overlaps it grows an item at a
+      // time, and drops the items it leaves behind in a frame that adds none.
       const near = now.pitch > 0 && first <= now.end && end >= now.first;
-      const stepFirst = near ? Math.max(first, now.first - ITEMS_PER_FRAME) : first;
-      const stepEnd = near ? Math.min(end, now.end + ITEMS_PER_FRAME) : end;
+      let stepFirst = near ? Math.max(first, now.first - ITEMS_PER_FRAME) : first;
+      let stepEnd = near ? Math.min(end, now.end + ITEMS_PER_FRAME) : end;
+      if (near && (stepFirst < now.first || stepEnd > now.end)) {
+        stepFirst = Math.min(stepFirst, now.first);
+        stepEnd = Math.max(stepEnd, now.end);
+      }
       next = { first: stepFirst, end: Math.max(stepFirst, stepEnd), pitch };
       if (stepFirst !== first || stepEnd !== end) onNextFrame();
     }
