@@ -32,7 +32,7 @@ const MARGIN = 200;
 /** A conversation this short is drawn whole. */
 const MIN_TILES = 20;
 /** Tiles added a side per frame beyond the visible part. */
-const STEP = 3;
+const STEP = 2;
 
 function animateScroll(el: HTMLElement, to: () => number, durationMs: number, done: () => void): void {
   const from = el.scrollTop;

@@ -79,8 +79,11 @@ describe('stepToward', () => {
     ['grows by the step on each side', { start: 40, end: 50 }, { start: 30, end: 60 }, { start: 44, end: 46 }, { start: 37, end: 53 }],
     ['stops at the target', { start: 40, end: 50 }, { start: 39, end: 51 }, { start: 44, end: 46 }, { start: 39, end: 51 }],
     ['drops what the target leaves out at once', { start: 10, end: 60 }, { start: 30, end: 40 }, { start: 33, end: 35 }, { start: 30, end: 40 }],
-    ['the visible part is drawn whole at once', { start: 40, end: 50 }, { start: 20, end: 60 }, { start: 25, end: 45 }, { start: 25, end: 53 }],
-    ['after a jump away it starts from the visible part', { start: 0, end: 10 }, { start: 80, end: 100 }, { start: 88, end: 90 }, { start: 85, end: 93 }],
+    ['the visible part is drawn whole at once, nothing else in that step', { start: 40, end: 50 }, { start: 20, end: 60 }, { start: 25, end: 45 }, { start: 25, end: 50 }],
+    // A page went in above: the tiles coming into sight go in first, the ones below the target go in the next step.
+    ['a step that draws the visible part drops nothing', { start: 11, end: 40 }, { start: 2, end: 30 }, { start: 8, end: 14 }, { start: 8, end: 40 }],
+    ['the next one drops what the target leaves out', { start: 8, end: 40 }, { start: 2, end: 30 }, { start: 8, end: 14 }, { start: 8, end: 30 }],
+    ['after a jump away it starts from the visible part alone', { start: 0, end: 10 }, { start: 80, end: 100 }, { start: 88, end: 90 }, { start: 88, end: 90 }],
   ])('%s', (_, drawn, target, need, next) => {
     expect(stepToward(drawn, target, need, 3)).toEqual(next);
   });

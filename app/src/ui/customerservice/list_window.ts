@@ -100,15 +100,18 @@ export function spacers(g: ColumnGeometry, runs: readonly ItemRange[], pad: numb
 
 /**
  * The next range to draw on the way from `drawn` to `target`: all of `need` (the visible part) at
- * once, the rest up to `step` more items a side each time; what `target` leaves out goes at once.
- * A long way to draw is spread over frames instead of stopping one.
+ * once, then what `target` leaves out dropped, then up to `step` more items a side each time.
+ * Each of these is a step of its own, so a frame that draws new items removes none; a long way
+ * to draw is spread over frames instead of stopping one.
  */
 export function stepToward(drawn: ItemRange, target: ItemRange, need: ItemRange, step: number): ItemRange {
-  const overlaps = drawn.start < target.end && target.start < drawn.end;
-  const from = overlaps ? { start: Math.max(drawn.start, target.start), end: Math.min(drawn.end, target.end) } : need;
-  const start = Math.min(need.start, Math.max(target.start, from.start - step));
-  const end = Math.max(need.end, Math.min(target.end, from.end + step));
-  return { start, end };
+  const overlaps = drawn.start < drawn.end && drawn.start <= need.end && need.start <= drawn.end;
+  if (!overlaps) return need;
+  const joined = { start: Math.min(drawn.start, need.start), end: Math.max(drawn.end, need.end) };
+  if (!sameRange(joined, drawn)) return joined;
+  const kept = { start: Math.min(need.start, Math.max(target.start, drawn.start)), end: Math.max(need.end, Math.min(target.end, drawn.end)) };
+  if (!sameRange(kept, drawn)) return kept;
+  return { start: Math.min(need.start, Math.max(target.start, drawn.start - step)), end: Math.max(need.end, Math.min(target.end, drawn.end + step)) };
 }
 
 export function sameRange(a: ItemRange, b: ItemRange): boolean {

@@ -42,16 +42,16 @@ interface FrameProps {
 
 /**
  * The sender's picture in its round frame. Its looks come from the stylesheet: a page of history
- * draws many of these at once, and each style set by hand costs the frame that draws them.
+ * draws many of these at once, and each style set by hand costs the frame that draws them. Only a
+ * failed load draws the tile again (the empty frame stays); a load that works needs no redraw.
  */
 function TileAvatar({ src }: { src: string }): ReactNode {
   const url = src === '' ? '' : assetUrl(src);
-  const { status, onLoad, onError } = useImageStatus(url);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const shown = url !== '' && failed !== url;
   return (
-    <div className={url === '' ? `${styles.avatar} ${styles.avatarEmpty}` : styles.avatar} data-state={url === '' ? 'empty' : status}>
-      {url !== '' && status !== 'failed' && (
-        <img key={url} className={styles.avatarPicture} src={url} alt="" decoding="async" draggable={false} onLoad={onLoad} onError={onError} />
-      )}
+    <div className={url === '' ? `${styles.avatar} ${styles.avatarEmpty}` : styles.avatar} data-state={url === '' ? 'empty' : shown ? 'shown' : 'failed'}>
+      {shown && <img key={url} className={styles.avatarPicture} src={url} alt="" decoding="async" draggable={false} onError={() => setFailed(url)} />}
     </div>
   );
 }
