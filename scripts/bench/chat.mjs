@@ -19,11 +19,19 @@ export function seedChatHistory(dataDir) {
 
 /** Counts long animation frames (and gaps between frames) from now on, in the page. */
 export function armFrames(longMs) {
-  const state = { long: 0, worst: 0, gaps: 0, frames: 0 };
+  const state = { long: 0, worst: 0, gaps: 0, frames: 0, worstFrames: [] };
   window.__benchFrames = state;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.duration > longMs) state.long++;
+      if (e.duration > longMs) {
+        state.long++;
+        // Where the frame's time went: its scripts (start in the frame + length) and its drawing.
+        const at = (t) => Math.round(t - e.startTime);
+        const scripts = e.scripts.map((s) => `${s.invoker} ${at(s.startTime)}+${Math.round(s.duration)}`).join(', ') || 'no script over 5 ms';
+        state.worstFrames.push({ ms: Math.round(e.duration), text: `${scripts}; drawing from ${e.renderStart ? at(e.renderStart) : '-'}` });
+        state.worstFrames.sort((a, b) => b.ms - a.ms);
+        state.worstFrames.length = Math.min(state.worstFrames.length, 3);
+      }
       state.worst = Math.max(state.worst, e.duration);
     }
   }).observe({ type: 'long-animation-frame' });
@@ -143,11 +151,12 @@ export async function reportChatScroll(browser, url) {
     const scrolling = await takeFrames(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
+    const detail = (s) => s.worstFrames.map((f) => `\n      ${f.ms} ms: ${f.text}`).join('');
     console.log(`\nChat: ${MESSAGES} history messages, 390×844 touch, 4x CPU slowdown (long frame: over ${LONG_FRAME_MS} ms)`);
     console.log(`  tab opened to the first page shown: ${openMs} ms; ${pulls} pulls for older pages, ${shown} items in the list`);
     console.log(`  while the tab opened (until the list is at its end): ${opening.long} long frames (worst ${Math.round(opening.worst)} ms), ${opening.gaps} frame gaps over ${LONG_FRAME_MS} ms`);
-    console.log(`  while pulling the pages in: ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)`);
-    console.log(`  scrolling bottom to top (${Math.round(height / 1000)}k px, ${scrolling.frames} frames): ${scrolling.long} long frames (worst ${Math.round(scrolling.worst)} ms), ${scrolling.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)`);
+    console.log(`  while pulling the pages in: ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${detail(loading)}`);
+    console.log(`  scrolling bottom to top (${Math.round(height / 1000)}k px, ${scrolling.frames} frames): ${scrolling.long} long frames (worst ${Math.round(scrolling.worst)} ms), ${scrolling.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${detail(scrolling)}`);
   } finally {
     await context.close();
   }

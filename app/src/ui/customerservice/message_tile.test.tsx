@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatMessageData } from '#/data/model/chat_message_data';
 import { MessageTile } from './message_tile';
@@ -7,27 +7,20 @@ afterEach(cleanup);
 
 const noop = () => undefined;
 
+function avatarOf(avatarUrl: string): HTMLElement {
+  const item = ChatMessageData.text('hi', { owner: false, avatarUrl });
+  const { container } = render(<MessageTile item={item} notSent={false} onResend={noop} onQuestion={noop} />);
+  return container.querySelector('[data-state]') as HTMLElement;
+}
+
 describe('the sender\'s avatar', () => {
-  it('keeps its round frame, with no broken picture, when the picture does not load; a new address tries again', () => {
-    const first = ChatMessageData.text('hi', { owner: false, avatarUrl: 'http://127.0.0.1:8080/files/a.png' });
-    const { container, rerender } = render(<MessageTile item={first} notSent={false} onResend={noop} onQuestion={noop} />);
-    const frame = () => container.querySelector('[data-state]') as HTMLElement;
-    const img = frame().querySelector('img');
-    expect(img?.getAttribute('src')).toBe('http://127.0.0.1:8080/files/a.png');
-    fireEvent.error(img as HTMLImageElement);
-    expect(frame().querySelector('img')).toBeNull();
-    expect(frame().dataset.state).toBe('failed');
-
-    const next = ChatMessageData.text('hi', { owner: false, avatarUrl: 'http://127.0.0.1:8080/files/b.png' });
-    rerender(<MessageTile item={next} notSent={false} onResend={noop} onQuestion={noop} />);
-    expect(frame().querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:8080/files/b.png');
-  });
-
-  it('is the empty frame for an address that is not http or https', () => {
-    const item = ChatMessageData.text('hi', { owner: false, avatarUrl: 'javascript:alert(1)' });
-    const { container } = render(<MessageTile item={item} notSent={false} onResend={noop} onQuestion={noop} />);
-    const frame = container.querySelector('[data-state]') as HTMLElement;
-    expect(frame.dataset.state).toBe('empty');
-    expect(frame.querySelector('img')).toBeNull();
+  it('draws an http picture as its frame\'s background, and none for an address that is not http or https', () => {
+    const shown = avatarOf('http://127.0.0.1:8080/files/a.png');
+    expect(shown.dataset.state).toBe('shown');
+    expect(shown.getAttribute('style')).toContain('url("http://127.0.0.1:8080/files/a.png")');
+    cleanup();
+    const empty = avatarOf('javascript:alert(1)');
+    expect(empty.dataset.state).toBe('empty');
+    expect(empty.getAttribute('style')).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ import * as glyphs from '#/ui/widgets/glyphs';
 import { LiteMap } from '#/ui/widgets/lite_map';
 import { useImageStatus } from '#/ui/widgets/use_image_status';
 import { TimeUtils } from '#/util/time_utils';
-import { avatarSource, durationText, pictureBox } from './message_tile_layout';
+import { avatarSource, cssUrl, durationText, pictureBox } from './message_tile_layout';
 import styles from './message_tile.module.css';
 
 /** Pictures of unknown size are at most this wide inside their bubble. */
@@ -41,19 +41,14 @@ interface FrameProps {
 }
 
 /**
- * The sender's picture in its round frame. Its looks come from the stylesheet: a page of history
- * draws many of these at once, and each style set by hand costs the frame that draws them. Only a
- * failed load draws the tile again (the empty frame stays); a load that works needs no redraw.
+ * The sender's picture in its round frame, drawn as the frame's background: a page of history
+ * draws many of these at once, and a picture element each (loaded, listened to, laid out) costs
+ * the frame that draws them. A picture that does not load leaves the frame's own colour.
  */
 function TileAvatar({ src }: { src: string }): ReactNode {
   const url = src === '' ? '' : assetUrl(src);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const shown = url !== '' && failed !== url;
-  return (
-    <div className={url === '' ? `${styles.avatar} ${styles.avatarEmpty}` : styles.avatar} data-state={url === '' ? 'empty' : shown ? 'shown' : 'failed'}>
-      {shown && <img key={url} className={styles.avatarPicture} src={url} alt="" decoding="async" draggable={false} onError={() => setFailed(url)} />}
-    </div>
-  );
+  if (url === '') return <div className={`${styles.avatar} ${styles.avatarEmpty}`} data-state="empty" />;
+  return <div className={styles.avatar} style={{ backgroundImage: cssUrl(url) }} data-state="shown" />;
 }
 
 /** The frame of every tile: the time, the sender's avatar and the bubble with its pointer. */

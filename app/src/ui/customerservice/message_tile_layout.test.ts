@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessageData } from '#/data/model/chat_message_data';
 import { SERVICE_AVATAR } from './customer_service_screen_model';
-import { avatarSource, durationText, pictureBox } from './message_tile_layout';
+import { avatarSource, cssUrl, durationText, pictureBox } from './message_tile_layout';
 
 describe('pictureBox', () => {
   it.each([
@@ -44,5 +44,17 @@ describe('avatarSource', () => {
     ['', ''],
   ])('a sender picture %j is shown as %j', (address, shown) => {
     expect(avatarSource(ChatMessageData.text('hi', { owner: false, avatarUrl: address }))).toBe(shown);
+  });
+});
+
+describe('cssUrl', () => {
+  it.each([
+    ['/images/default_s_avatar.png', 'url("/images/default_s_avatar.png")'],
+    // A quote, a backslash or a line break from a peer's address cannot end the value or the declaration.
+    ['http://h/a.png?x=");background:red;x:("', 'url("http://h/a.png?x=\\22 );background:red;x:(\\22 ")'],
+    ['http://h/a\\b', 'url("http://h/a\\5c b")'],
+    ['http://h/a\nb', 'url("http://h/a\\a b")'],
+  ])('%j is %s', (address, value) => {
+    expect(cssUrl(address)).toBe(value);
   });
 });

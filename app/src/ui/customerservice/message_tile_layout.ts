@@ -51,6 +51,11 @@ export function avatarSource(item: ChatMessageData): string {
   return chatMediaAddress(item.avatarUrl) ?? '';
 }
 
+/** A CSS `url()` of an address, quoted, its quotes, backslashes and line breaks escaped: nothing in it ends the value early. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
 /** Above every bubble: the time line and the space under it. */
 const TIME_LINE = 21;
 const AVATAR = 51;
