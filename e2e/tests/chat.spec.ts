@@ -389,6 +389,8 @@ test.describe('customer-service chat with a long conversation', () => {
   const markedAt = async (page: Page) => (await list(page).locator('[data-probe]').boundingBox())?.y ?? Number.NaN;
 
   test('only the tiles near the screen are drawn, in reading order; pulled pages and scrolling keep the place; the top is the first message', async ({ page, request }) => {
+    // Twenty-five answers waited for one by one.
+    test.setTimeout(150_000);
     const phone = freshPhone();
     const uid = await verifiedUid(phone.e164);
     const registered = await request.post(`/app/member/register?account=${phone.account}&pwd=${PASSWORD}&clientId=&userId=${encodeURIComponent(uid)}`);
@@ -396,10 +398,13 @@ test.describe('customer-service chat with a long conversation', () => {
     await signInAs(page, { phone: phone.national, password: PASSWORD }, EN.t, 'home');
     await openChat(page, EN.t);
     const field = await textField(page, EN.t);
+    // Each answer comes before the next message: the agent answers after a delay, so a fast machine
+    // would otherwise send them all first and leave the end of the history to the agent alone.
     for (let i = 1; i <= SENT; i++) {
       await field.fill(`Long conversation ${i}`);
       await field.press('Enter');
       await expect(field).toHaveValue('');
+      await expect(list(page)).toHaveAttribute('data-count', String(1 + 2 * i), { timeout: 15_000 });
     }
     // The FAQ item, each message and the agent's answer to it.
     const items = 1 + 2 * SENT;
