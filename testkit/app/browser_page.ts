@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
 import { chromiumPath } from '../chromium.js';
 import { startServer, type SeenRequest, type TestServer } from '../http_server.js';
 import { repoRoot } from '../launcher.js';
@@ -130,5 +131,25 @@ export async function hostBrowserPage(opts: PageHostOptions): Promise<PageHost> 
       }
     },
     close: () => server.close(),
+  };
+}
+
+/**
+ * The report of the default page of one app module, taken once before the file's tests (its page
+ * host closed after them); the getter is read inside a test.
+ */
+export function browserReport<R>(entry: string, name: string): () => R {
+  let host: PageHost | undefined;
+  let report: R | undefined;
+  beforeAll(async () => {
+    host = await hostBrowserPage({ entry, name });
+    report = await host.visit<R>();
+  }, 120_000);
+  afterAll(async () => {
+    await host?.close();
+  });
+  return () => {
+    if (report === undefined) throw new Error(`${name} did not report`);
+    return report;
   };
 }
