@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UserProfile } from '#/services/user_profile';
-import { lazyScreen, placeholderScreen, type ScreenRow } from '#/ui/basic/lazy_screen';
+import { lazyScreen, memberOnly, placeholderScreen, type ScreenRow } from '#/ui/basic/lazy_screen';
 import { lazyOpen, type RouteSettings } from './routehandler';
 
 /**
@@ -36,21 +36,22 @@ export type RouteName = keyof RouteArgs;
 /**
  * The route table, compared in this order; the first exact match builds the page. Each row
  * loads its screen module on first use (a chunk of its own); `notBuilt` rows show the
- * placeholder page until their screen exists.
+ * placeholder page until their screen exists. `memberOnly` rows show nothing but the member's
+ * own records (or fixed content standing for them), none of which the phone keeps.
  */
 export const routeTable: { readonly [K in RouteName]: ScreenRow<RouteArgs[K]> } = {
-  MyProperty: lazyScreen(() => import('#/ui/profile/my_property_screen'), (m) => <m.MyPropertyScreen />),
-  LoanDetailsView: lazyScreen(() => import('#/ui/bill/loandetails'), (m) => <m.LoanDetailsView />),
+  MyProperty: memberOnly(lazyScreen(() => import('#/ui/profile/my_property_screen'), (m) => <m.MyPropertyScreen />)),
+  LoanDetailsView: memberOnly(lazyScreen(() => import('#/ui/bill/loandetails'), (m) => <m.LoanDetailsView />)),
   SignInView: lazyScreen(() => import('#/ui/profile/sign_in_screen'), (m) => <m.SignInScreen />),
-  MemberCenterView: lazyScreen(() => import('#/ui/profile/member_center_screen'), (m) => <m.MemberCenterScreen />),
-  CouponView: lazyScreen(() => import('#/ui/profile/coupon_screen'), (m) => <m.CouponScreen />),
-  FavoritePropertiesView: lazyScreen(() => import('#/ui/profile/favorite_properties_view'), (m) => <m.FavoritePropertiesView />),
-  PaymentMethodView: lazyScreen(() => import('#/ui/bill/payment_method'), (m) => <m.PaymentMethodView />),
-  PaymentView: lazyScreen(() => import('#/ui/bill/payment'), (m) => <m.PaymentView />),
-  PaymentStatusView: lazyScreen(() => import('#/ui/bill/payment_status'), (m) => <m.PaymentStatusView />),
-  HouseAcceptanceView: lazyScreen(() => import('#/ui/bill/house_acceptance/house_acceptance'), (m) => <m.HouseAcceptanceView />),
-  SignatureView: lazyScreen(() => import('#/ui/bill/signature/signature'), (m) => <m.SignatureView />),
-  MessageView: lazyScreen(() => import('#/ui/home/message_view'), (m) => <m.MessageView />),
+  MemberCenterView: memberOnly(lazyScreen(() => import('#/ui/profile/member_center_screen'), (m) => <m.MemberCenterScreen />)),
+  CouponView: memberOnly(lazyScreen(() => import('#/ui/profile/coupon_screen'), (m) => <m.CouponScreen />)),
+  FavoritePropertiesView: memberOnly(lazyScreen(() => import('#/ui/profile/favorite_properties_view'), (m) => <m.FavoritePropertiesView />)),
+  PaymentMethodView: memberOnly(lazyScreen(() => import('#/ui/bill/payment_method'), (m) => <m.PaymentMethodView />)),
+  PaymentView: memberOnly(lazyScreen(() => import('#/ui/bill/payment'), (m) => <m.PaymentView />)),
+  PaymentStatusView: memberOnly(lazyScreen(() => import('#/ui/bill/payment_status'), (m) => <m.PaymentStatusView />)),
+  HouseAcceptanceView: memberOnly(lazyScreen(() => import('#/ui/bill/house_acceptance/house_acceptance'), (m) => <m.HouseAcceptanceView />)),
+  SignatureView: memberOnly(lazyScreen(() => import('#/ui/bill/signature/signature'), (m) => <m.SignatureView />)),
+  MessageView: memberOnly(lazyScreen(() => import('#/ui/home/message_view'), (m) => <m.MessageView />)),
   // Journeys reach rows by name with any argument: no text means the empty event id.
   HouseHotListView: lazyScreen(
     () => import('#/ui/home/house_hot_list_view'),

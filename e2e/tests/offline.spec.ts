@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { coreEn } from '../../app/src/localization/sections/core';
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { offlineEn, offlineKm, offlineZh, type OfflineTexts } from '../../app/src/localization/sections/offline';
 import { OWNER } from '#testkit/accounts';
@@ -175,6 +176,17 @@ test.describe('a member offline (en)', () => {
     await expect(card.getByRole('button', { name: frameworkEn.loadStateTapToReload })).toBeVisible();
     await expect(card.getByTestId('card-line')).toHaveCount(0);
     await page.goBack();
+    // Nothing of the coupons is kept: their list fails, the notice does not speak of saved data,
+    // and the profile under them, kept on the phone, does again.
+    await page.getByTestId('profile-screen').getByRole('button', { name: frameworkEn.drawerCoupon, exact: true }).click();
+    const coupons = routePage(page, 'CouponView');
+    await expect(coupons.getByText(coreEn.coreNetworkError)).toBeVisible();
+    await expect(coupons.getByTestId('coupon-item')).toHaveCount(0);
+    await expect(notice(page)).toHaveText(offlineEn.offlineNoticeMember);
+    await shot(page, 'offline-coupons-en');
+    await page.goBack();
+    await expect(coupons).toHaveCount(0);
+    await expect(notice(page)).toHaveText(offlineEn.offlineNotice);
     // The chat keeps nothing on the phone: its notice does not say it shows what was saved, and
     // the public tabs' notice comes back with them.
     await page.locator('[data-tab="images/nav_service.png"]').click();

@@ -2,6 +2,7 @@ import { log } from '#/core/log';
 import { loadLaterTexts } from '#/localization/strings';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { FailureView } from './load_state_view';
+import { MemberOnlyPage } from './offline_notice';
 import styles from './route_page.module.css';
 
 /**
@@ -125,3 +126,11 @@ export function lazyScreen<M, A = void>(
 
 /** The page of a route the app does not have (yet); rarely seen, so not part of the start. */
 export const placeholderScreen = lazyScreen(() => import('./placeholder_page'), (m) => <m.PlaceholderPage />);
+
+/**
+ * The row of a screen that shows only the signed-in member's own records, which the phone never
+ * keeps: while its page is the one shown, the offline notice does not speak of what was saved.
+ */
+export function memberOnly<A>(screen: LazyScreen<A>): LazyScreen<A> {
+  return { ...screen, page: (args) => <MemberOnlyPage>{screen.page(args)}</MemberOnlyPage> };
+}

@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useFocusLayer } from './focus_layer';
 import { appNavigator, ROOT_PAGE_ID, type OverlayEntry, type PageEntry } from './navigator_state';
-import { OfflineNotice } from './offline_notice';
+import { OfflineNotice, PageElementContext } from './offline_notice';
 import { PageContext, PageShownContext } from './page_context';
 import { connectSystemBack } from './system_back';
 import { useModel } from './use_model';
@@ -36,9 +36,11 @@ const PageLayer = memo(function PageLayer({ id, build, name, covered, inert, ani
   return (
     <PageContext.Provider value={id}>
       <PageShownContext.Provider value={shown}>
-        <section ref={ref} tabIndex={-1} className={className} data-route={name} data-page-id={id} inert={inert} aria-hidden={covered || undefined}>
-          {fresh(build())}
-        </section>
+        <PageElementContext.Provider value={ref}>
+          <section ref={ref} tabIndex={-1} className={className} data-route={name} data-page-id={id} inert={inert} aria-hidden={covered || undefined}>
+            {fresh(build())}
+          </section>
+        </PageElementContext.Provider>
       </PageShownContext.Provider>
     </PageContext.Provider>
   );

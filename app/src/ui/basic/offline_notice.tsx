@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useReducer, type ReactNode, type RefObject } from 'react';
 import { ValueNotifier } from '#/core/value_notifier';
 import { useStrings } from '#/localization/strings';
 import { reportServiceReach, serviceUnreachable } from '#/platform/offline_state';
@@ -21,6 +21,20 @@ export function useMemberOnlyNotice(ref: RefObject<Element | null>): void {
       memberScreens.value = memberScreens.value.filter((e) => e !== el);
     };
   }, [ref]);
+}
+
+/**
+ * The element of the navigator page a screen is drawn in. Unlike a screen's own root it is there
+ * in every state of the screen, the failure view included, which is when the notice shows.
+ */
+export const PageElementContext = createContext<RefObject<Element | null> | null>(null);
+
+const noElement: RefObject<Element | null> = { current: null };
+
+/** Marks the navigator page it is drawn in as a member-only screen, whatever the screen inside draws. */
+export function MemberOnlyPage({ children }: { children: ReactNode }): ReactNode {
+  useMemberOnlyNotice(useContext(PageElementContext) ?? noElement);
+  return children;
 }
 
 /** Whether a member-only screen is the one shown: mounted, and neither a tab put aside nor a page covered. */
