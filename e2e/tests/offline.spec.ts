@@ -183,6 +183,7 @@ test.describe('a member offline (en)', () => {
     await expect(coupons.getByText(coreEn.coreNetworkError)).toBeVisible();
     await expect(coupons.getByTestId('coupon-item')).toHaveCount(0);
     await expect(notice(page)).toHaveText(offlineEn.offlineNoticeMember);
+    await animationsDone(page);
     await shot(page, 'offline-coupons-en');
     await page.goBack();
     await expect(coupons).toHaveCount(0);
