@@ -27,8 +27,10 @@ export function armFrames(longMs) {
         state.long++;
         // Where the frame's time went: its scripts (start in the frame + length) and its drawing.
         const at = (t) => Math.round(t - e.startTime);
-        const scripts = e.scripts.map((s) => `${s.invoker} ${at(s.startTime)}+${Math.round(s.duration)}`).join(', ') || 'no script over 5 ms';
-        state.worstFrames.push({ ms: Math.round(e.duration), text: `${scripts}; drawing from ${e.renderStart ? at(e.renderStart) : '-'}` });
+        const forced = (s) => (s.forcedStyleAndLayoutDuration >= 1 ? ` (forced layout ${Math.round(s.forcedStyleAndLayoutDuration)})` : '');
+        const scripts = e.scripts.map((s) => `${s.invoker} ${at(s.startTime)}+${Math.round(s.duration)}${forced(s)}`).join(', ') || 'no script over 5 ms';
+        const drawing = e.renderStart ? `frame callbacks from ${at(e.renderStart)}, style and layout from ${at(e.styleAndLayoutStart)}` : 'no drawing';
+        state.worstFrames.push({ ms: Math.round(e.duration), text: `${scripts}; ${drawing}` });
         state.worstFrames.sort((a, b) => b.ms - a.ms);
         state.worstFrames.length = Math.min(state.worstFrames.length, 3);
       }
@@ -52,6 +54,11 @@ export async function takeFrames(page) {
     window.__benchFrames = undefined;
     return s;
   });
+}
+
+/** The longest frames of `takeFrames`' counts, one line each: where their time went. */
+export function frameDetail(s) {
+  return s.worstFrames.map((f) => `\n      ${f.ms} ms: ${f.text}`).join('');
 }
 
 /** A finger pulling the list down from its top. */
@@ -151,12 +158,11 @@ export async function reportChatScroll(browser, url) {
     const scrolling = await takeFrames(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const detail = (s) => s.worstFrames.map((f) => `\n      ${f.ms} ms: ${f.text}`).join('');
     console.log(`\nChat: ${MESSAGES} history messages, 390×844 touch, 4x CPU slowdown (long frame: over ${LONG_FRAME_MS} ms)`);
     console.log(`  tab opened to the first page shown: ${openMs} ms; ${pulls} pulls for older pages, ${shown} items in the list`);
     console.log(`  while the tab opened (until the list is at its end): ${opening.long} long frames (worst ${Math.round(opening.worst)} ms), ${opening.gaps} frame gaps over ${LONG_FRAME_MS} ms`);
-    console.log(`  while pulling the pages in: ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${detail(loading)}`);
-    console.log(`  scrolling bottom to top (${Math.round(height / 1000)}k px, ${scrolling.frames} frames): ${scrolling.long} long frames (worst ${Math.round(scrolling.worst)} ms), ${scrolling.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${detail(scrolling)}`);
+    console.log(`  while pulling the pages in: ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${frameDetail(loading)}`);
+    console.log(`  scrolling bottom to top (${Math.round(height / 1000)}k px, ${scrolling.frames} frames): ${scrolling.long} long frames (worst ${Math.round(scrolling.worst)} ms), ${scrolling.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${frameDetail(scrolling)}`);
   } finally {
     await context.close();
   }

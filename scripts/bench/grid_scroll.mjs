@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { root } from '../lib.mjs';
 import { phoneContext } from './browser.mjs';
-import { armFrames, takeFrames } from './chat.mjs';
+import { armFrames, frameDetail, takeFrames } from './chat.mjs';
 import { startService } from './service.mjs';
 
 const CARDS = 1000;
@@ -105,8 +105,8 @@ export async function reportGridScroll(browser, appDir, authHost) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     console.log(`\nHome grid: ${shown} project cards, 390×844 touch, 4x CPU slowdown (long frame: over ${LONG_FRAME_MS} ms)`);
-    console.log(`  down while the pages came in (${Math.round(loadMs / 1000)} s, ${down.frames} frames): ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms`);
-    console.log(`  back up over every card (${Math.round(up.height / 1000)}k px, ${up.frames} frames): ${scrolling.long} long frames (worst ${Math.round(scrolling.worst)} ms), ${scrolling.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)`);
+    console.log(`  down while the pages came in (${Math.round(loadMs / 1000)} s, ${down.frames} frames): ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms${frameDetail(loading)}`);
+    console.log(`  back up over every card (${Math.round(up.height / 1000)}k px, ${up.frames} frames): ${scrolling.long} long frames (worst ${Math.round(scrolling.worst)} ms), ${scrolling.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${frameDetail(scrolling)}`);
   } finally {
     await context.close();
     await service.stop();

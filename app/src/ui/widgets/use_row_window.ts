@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * The items drawn: from `first` up to, not including, `end`; `pitch` is a row and the gap under
@@ -48,7 +49,7 @@ export function useRowWindow(area: RefObject<HTMLElement | null> | undefined, li
   }, [win]);
   // The next step of a window that grows over several frames.
   const nextFrame = useRef<number | undefined>(undefined);
-  const latest = useRef<() => void>(() => undefined);
+  const latest = useRef<(inFrame: boolean) => void>(() => undefined);
   useEffect(
     () => () => {
       if (nextFrame.current !== undefined) cancelAnimationFrame(nextFrame.current);
@@ -56,15 +57,18 @@ export function useRowWindow(area: RefObject<HTMLElement | null> | undefined, li
     [],
   );
 
+  // Scrolls, size changes and pages added are all taken in the next frame's callbacks: the
+  // geometry read there is the one the last frame laid out (nothing has changed the page since),
+  // and the cards drawn are committed there too, so the frame lays them out once, after.
   const onNextFrame = useCallback(() => {
     if (nextFrame.current !== undefined) return;
     nextFrame.current = requestAnimationFrame(() => {
       nextFrame.current = undefined;
-      latest.current();
+      latest.current(true);
     });
   }, []);
 
-  const update = useCallback(() => {
+  const update = useCallback((inFrame = false) => {
     const box = area?.current;
     const el = list.current;
     if (!box || !el) return;
@@ -98,7 +102,9 @@ export function useRowWindow(area: RefObject<HTMLElement | null> | undefined, li
       next = { first: stepFirst, end: Math.max(stepFirst, stepEnd), pitch };
       if (stepFirst !== first || stepEnd !== end) onNextFrame();
     }
-    setWin((prev) => (next.first === prev.first && next.end === prev.end && Math.abs(next.pitch - prev.pitch) < 0.01 ? prev : next));
+    const apply = () => setWin((prev) => (next.first === prev.first && next.end === prev.end && Math.abs(next.pitch - prev.pitch) < 0.01 ? prev : next));
+    if (inFrame) flushSync(apply);
+    else apply();
   }, [area, list, items, columns, onNextFrame]);
 
   // The first measure, and a list that lost items, before the frame is drawn. A page added waits for
@@ -114,15 +120,15 @@ export function useRowWindow(area: RefObject<HTMLElement | null> | undefined, li
     const box = area?.current;
     const el = list.current;
     if (!box || !el) return undefined;
-    box.addEventListener('scroll', update, { passive: true });
-    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    box.addEventListener('scroll', onNextFrame, { passive: true });
+    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onNextFrame);
     sizes?.observe(el);
     sizes?.observe(box);
     return () => {
-      box.removeEventListener('scroll', update);
+      box.removeEventListener('scroll', onNextFrame);
       sizes?.disconnect();
     };
-  }, [area, list, update]);
+  }, [area, list, onNextFrame]);
 
   return win;
 }
