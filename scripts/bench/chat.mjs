@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { root } from '../lib.mjs';
 import { phoneContext } from './browser.mjs';
+import { stealClock } from './steal.mjs';
 
 const MESSAGES = 1000;
 const LONG_FRAME_MS = 50;
@@ -52,19 +53,27 @@ export function armFrames(longMs) {
   requestAnimationFrame(tick);
 }
 
-/** The counts since `armFrames`, which stops counting. */
-export async function takeFrames(page) {
-  return page.evaluate(() => {
+/** Starts counting the frames of a phase in the page (`armFrames`), and the host's steal with them. */
+export async function startFrames(page, longMs) {
+  await page.evaluate(armFrames, longMs);
+  return stealClock();
+}
+
+/** The counts since `startFrames`, which stops counting. */
+export async function takeFrames(page, steal) {
+  const s = await page.evaluate(() => {
     const s = window.__benchFrames;
     window.__benchFrames = undefined;
     return s;
   });
+  return { ...s, steal: steal.text() };
 }
 
 /** The longest frames of `takeFrames`' counts, one line each: where their time went. */
 export function frameDetail(s) {
+  const stolen = s.steal ? `\n      ${s.steal.slice(2)}` : '';
   const before = s.before.length > 0 ? `\n      not counted: ${s.before.length} long frames under way when the phase began (${s.before.join(', ')} ms)` : '';
-  return s.worstFrames.map((f) => `\n      ${f.ms} ms: ${f.text}`).join('') + before;
+  return stolen + s.worstFrames.map((f) => `\n      ${f.ms} ms: ${f.text}`).join('') + before;
 }
 
 /** A finger pulling the list down from its top. */
@@ -100,7 +109,7 @@ export async function reportChatScroll(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    await page.evaluate(armFrames, LONG_FRAME_MS);
+    let steal = await startFrames(page, LONG_FRAME_MS);
     const opened = Date.now();
     const firstPage = page.waitForResponse((r) => r.url().includes('chat/getChatMessageList'));
     await page.getByRole('tab', { name: 'Customer service', exact: true }).click();
@@ -118,8 +127,8 @@ export async function reportChatScroll(browser, url) {
     }));
     // Opening the tab (its code, the first screen, the first page) is a start, not a scroll: its
     // frames are counted apart from those of the pulls.
-    const opening = await takeFrames(page);
-    await page.evaluate(armFrames, LONG_FRAME_MS);
+    const opening = await takeFrames(page, steal);
+    steal = await startFrames(page, LONG_FRAME_MS);
 
     // Older pages, one pull each, until the service has no more.
     let pulls = 0;
@@ -143,13 +152,13 @@ export async function reportChatScroll(browser, url) {
       await page.waitForFunction((n) => Number(document.querySelector('[data-testid="chat-list"]')?.getAttribute('data-count')) > n, before);
       if (pulls > MESSAGES) throw new Error('the history did not end');
     }
-    const loading = await takeFrames(page);
+    const loading = await takeFrames(page, steal);
     const shown = await count();
 
     // Bottom to top at a finger's pace, one step per frame.
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.waitForTimeout(500);
-    await page.evaluate(armFrames, LONG_FRAME_MS);
+    steal = await startFrames(page, LONG_FRAME_MS);
     const height = await list.evaluate(
       (el) =>
         new Promise((done) => {
@@ -161,12 +170,12 @@ export async function reportChatScroll(browser, url) {
           requestAnimationFrame(step);
         }),
     );
-    const scrolling = await takeFrames(page);
+    const scrolling = await takeFrames(page, steal);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     console.log(`\nChat: ${MESSAGES} history messages, 390×844 touch, 4x CPU slowdown (long frame: over ${LONG_FRAME_MS} ms)`);
     console.log(`  tab opened to the first page shown: ${openMs} ms; ${pulls} pulls for older pages, ${shown} items in the list`);
-    console.log(`  while the tab opened (until the list is at its end): ${opening.long} long frames (worst ${Math.round(opening.worst)} ms), ${opening.gaps} frame gaps over ${LONG_FRAME_MS} ms`);
+    console.log(`  while the tab opened (until the list is at its end): ${opening.long} long frames (worst ${Math.round(opening.worst)} ms), ${opening.gaps} frame gaps over ${LONG_FRAME_MS} ms${opening.steal}`);
     console.log(`  while pulling the pages in: ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${frameDetail(loading)}`);
     console.log(`  scrolling bottom to top (${Math.round(height / 1000)}k px, ${scrolling.frames} frames): ${scrolling.long} long frames (worst ${Math.round(scrolling.worst)} ms), ${scrolling.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${frameDetail(scrolling)}`);
   } finally {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { root } from '../lib.mjs';
 import { phoneContext } from './browser.mjs';
-import { armFrames, frameDetail, takeFrames } from './chat.mjs';
+import { frameDetail, startFrames, takeFrames } from './chat.mjs';
 import { startService } from './service.mjs';
 
 const CARDS = 1000;
@@ -91,17 +91,17 @@ export async function reportGridScroll(browser, appDir, authHost) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    await page.evaluate(armFrames, LONG_FRAME_MS);
+    let steal = await startFrames(page, LONG_FRAME_MS);
     const started = Date.now();
     const down = await page.evaluate(scrollHome, { down: true, cards: CARDS, step: STEP_PX });
     const loadMs = Date.now() - started;
-    const loading = await takeFrames(page);
+    const loading = await takeFrames(page, steal);
     const shown = await page.evaluate(gridCount);
 
     await page.waitForTimeout(500);
-    await page.evaluate(armFrames, LONG_FRAME_MS);
+    steal = await startFrames(page, LONG_FRAME_MS);
     const up = await page.evaluate(scrollHome, { down: false, cards: CARDS, step: STEP_PX });
-    const scrolling = await takeFrames(page);
+    const scrolling = await takeFrames(page, steal);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     console.log(`\nHome grid: ${shown} project cards, 390×844 touch, 4x CPU slowdown (long frame: over ${LONG_FRAME_MS} ms)`);
