@@ -89,8 +89,19 @@ const faqAnswer = (page: Page) => page.waitForResponse((r) => r.url().includes('
 /**
  * Opens the customer-service tab; gives the questions the service answered with. A page built
  * already asks for them when the member changes: pass the answer awaited from before that.
+ * The FAQ and the first page of history are asked for at once and may come in either order (the
+ * model's tests cover both); the journeys read the usual one, so that page is held until the FAQ
+ * item is in the list.
  */
 async function openChat(page: Page, t: Texts, faq = faqAnswer(page)): Promise<Faq[]> {
+  await page.route(
+    '**/chat/getChatMessageList**',
+    async (route) => {
+      await list(page).locator('[data-kind="options"]').waitFor({ state: 'attached', timeout: 15_000 }).catch(() => undefined);
+      await route.continue().catch(() => undefined);
+    },
+    { times: 1 },
+  );
   await tab(page, t.mainTabCustomerService).click();
   const body = (await (await faq).json()) as { msg: { result: Faq[] } };
   await expect(tiles(page).first()).toBeVisible();
