@@ -6,6 +6,7 @@ import { openMapLocation } from '#/routehandler';
 import { useMemberOnlyNotice } from '#/ui/basic/offline_notice';
 import { useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
+import { afterNextPaint } from '#/ui/widgets/after_next_paint';
 import { PullToRefresh } from '#/ui/widgets/pull_to_refresh';
 import { SizeImage } from '#/ui/widgets/size_image';
 import { Icon } from '#/ui/widgets/icon';
@@ -126,19 +127,17 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   const stepQueued = useRef(false);
   // Work that changes the list waits for the moment just after a frame has been drawn, one piece
   // a frame: each then has a frame's time to itself. Older pages go first, then the steps.
-  const slot = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout>; jobs: (() => void)[] }>({ frame: 0, jobs: [] });
+  const slot = useRef<{ cancel?: () => void; jobs: (() => void)[] }>({ jobs: [] });
   const afterFrame = useCallback((job: () => void, first = false) => {
     const s = slot.current;
     if (first) s.jobs.unshift(job);
     else s.jobs.push(job);
-    if (s.frame !== 0) return;
+    if (s.cancel) return;
     const next = () => {
-      s.frame = requestAnimationFrame(() => {
-        s.timer = setTimeout(() => {
-          s.jobs.shift()?.();
-          if (s.jobs.length > 0) next();
-          else s.frame = 0;
-        }, 0);
+      s.cancel = afterNextPaint(() => {
+        s.jobs.shift()?.();
+        if (s.jobs.length > 0) next();
+        else s.cancel = undefined;
       });
     };
     next();
@@ -311,9 +310,8 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   useEffect(
     () => () => {
       const s = slot.current;
-      cancelAnimationFrame(s.frame);
-      clearTimeout(s.timer);
-      s.frame = 0;
+      s.cancel?.();
+      s.cancel = undefined;
       s.jobs = [];
       stepQueued.current = false;
     },
