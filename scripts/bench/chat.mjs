@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { root } from '../lib.mjs';
 import { phoneContext } from './browser.mjs';
-import { stealClock } from './steal.mjs';
+import { frameDetail, startFrames, takeFrames } from './frames.mjs';
 
 const MESSAGES = 1000;
 const LONG_FRAME_MS = 50;
@@ -16,64 +16,6 @@ export function seedChatHistory(dataDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error('the chat history could not be seeded');
-}
-
-/** Counts long animation frames (and gaps between frames) from now on, in the page. */
-export function armFrames(longMs) {
-  const state = { long: 0, worst: 0, gaps: 0, frames: 0, worstFrames: [], from: performance.now(), before: [] };
-  window.__benchFrames = state;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      // A frame under way when counting began belongs to what came before (a page still starting): told apart.
-      if (e.startTime < state.from) {
-        if (e.duration > longMs) state.before.push(Math.round(e.duration));
-        continue;
-      }
-      if (e.duration > longMs) {
-        state.long++;
-        // Where the frame's time went: its scripts (start in the frame + length) and its drawing.
-        const at = (t) => Math.round(t - e.startTime);
-        const forced = (s) => (s.forcedStyleAndLayoutDuration >= 1 ? ` (forced layout ${Math.round(s.forcedStyleAndLayoutDuration)})` : '');
-        const scripts = e.scripts.map((s) => `${s.invoker} ${at(s.startTime)}+${Math.round(s.duration)}${forced(s)}`).join(', ') || 'no script over 5 ms';
-        const drawing = e.renderStart ? `frame callbacks from ${at(e.renderStart)}, style and layout from ${at(e.styleAndLayoutStart)}` : 'no drawing';
-        state.worstFrames.push({ ms: Math.round(e.duration), text: `at ${Math.round(e.startTime - state.from)} ms, ${scripts}; ${drawing}` });
-        state.worstFrames.sort((a, b) => b.ms - a.ms);
-        state.worstFrames.length = Math.min(state.worstFrames.length, 3);
-      }
-      state.worst = Math.max(state.worst, e.duration);
-    }
-  }).observe({ type: 'long-animation-frame' });
-  let last = performance.now();
-  const tick = (now) => {
-    if (now - last > longMs) state.gaps++;
-    state.frames++;
-    last = now;
-    if (window.__benchFrames === state) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-/** Starts counting the frames of a phase in the page (`armFrames`), and the host's steal with them. */
-export async function startFrames(page, longMs) {
-  await page.evaluate(armFrames, longMs);
-  return stealClock();
-}
-
-/** The counts since `startFrames`, which stops counting. */
-export async function takeFrames(page, steal) {
-  const s = await page.evaluate(() => {
-    const s = window.__benchFrames;
-    window.__benchFrames = undefined;
-    return s;
-  });
-  return { ...s, steal: steal.text() };
-}
-
-/** The longest frames of `takeFrames`' counts, one line each: where their time went. */
-export function frameDetail(s) {
-  const stolen = s.steal ? `\n      ${s.steal.slice(2)}` : '';
-  const before = s.before.length > 0 ? `\n      not counted: ${s.before.length} long frames under way when the phase began (${s.before.join(', ')} ms)` : '';
-  return stolen + s.worstFrames.map((f) => `\n      ${f.ms} ms: ${f.text}`).join('') + before;
 }
 
 /** A finger pulling the list down from its top. */
@@ -175,7 +117,7 @@ export async function reportChatScroll(browser, url) {
 
     console.log(`\nChat: ${MESSAGES} history messages, 390×844 touch, 4x CPU slowdown (long frame: over ${LONG_FRAME_MS} ms)`);
     console.log(`  tab opened to the first page shown: ${openMs} ms; ${pulls} pulls for older pages, ${shown} items in the list`);
-    console.log(`  while the tab opened (until the list is at its end): ${opening.long} long frames (worst ${Math.round(opening.worst)} ms), ${opening.gaps} frame gaps over ${LONG_FRAME_MS} ms${opening.steal}`);
+    console.log(`  while the tab opened (until the list is at its end): ${opening.long} long frames (worst ${Math.round(opening.worst)} ms), ${opening.gaps} frame gaps over ${LONG_FRAME_MS} ms${opening.steal ? `; ${opening.steal}` : ''}`);
     console.log(`  while pulling the pages in: ${loading.long} long frames (worst ${Math.round(loading.worst)} ms), ${loading.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${frameDetail(loading)}`);
     console.log(`  scrolling bottom to top (${Math.round(height / 1000)}k px, ${scrolling.frames} frames): ${scrolling.long} long frames (worst ${Math.round(scrolling.worst)} ms), ${scrolling.gaps} frame gaps over ${LONG_FRAME_MS} ms  (target: none)${frameDetail(scrolling)}`);
   } finally {

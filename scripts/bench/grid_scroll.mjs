@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { root } from '../lib.mjs';
 import { phoneContext } from './browser.mjs';
-import { frameDetail, startFrames, takeFrames } from './chat.mjs';
+import { frameDetail, startFrames, takeFrames } from './frames.mjs';
 import { startService } from './service.mjs';
 
 const CARDS = 1000;

@@ -22,7 +22,7 @@ export function stealClock() {
       if (!from || !to || to.at <= from.at) return '';
       // /proc/stat counts in hundredths of a second.
       const cpus = (to.steal - from.steal) / 100 / ((to.at - from.at) / 1000);
-      return `; the host took ${cpus.toFixed(1)} CPUs' worth meanwhile`;
+      return `the host took ${cpus.toFixed(1)} CPUs' worth meanwhile`;
     },
   };
 }
