@@ -1,6 +1,5 @@
 import { log } from '#/core/log';
-import type { KeptAnswer } from '#/platform/answer_writer';
-import { ANSWERS_CACHE, SAVED_AT } from '#/platform/offline_rules';
+import { ANSWERS_CACHE } from '#/platform/offline_rules';
 
 /** Where the last answers of the public reads are kept, by key. */
 export interface AnswerStore {
@@ -9,16 +8,20 @@ export interface AnswerStore {
   write(key: string, body: string): Promise<void>;
 }
 
+const SAVED_AT = 'x-saved-at';
+const MAX_ENTRIES = 300;
+/** Listing the keys makes an object per entry on the main thread, so the list is trimmed once per this many writes. */
+const TRIM_EVERY = 25;
 const MAX_AGE_MS = 14 * 24 * 60 * 60 * 1000;
 
 /**
  * The store in the browser's Cache Storage (beside the service worker's caches, so sign-out
- * empties both the same way); none where the browser has no Cache Storage. Answers are written
- * from a worker, whose code comes with the first write (after the first screen is drawn).
+ * empties both the same way); none where the browser has no Cache Storage.
  */
 export function cacheStorageAnswers(now: () => number = Date.now): AnswerStore | undefined {
   if (typeof caches === 'undefined') return undefined;
-  let writer: Promise<(answer: KeptAnswer) => Promise<void>> | undefined;
+  // The first write of a start trims, so a store left over the cap is brought back at once.
+  let writesSinceTrim = TRIM_EVERY - 1;
   return {
     async read(key) {
       try {
@@ -31,17 +34,14 @@ export function cacheStorageAnswers(now: () => number = Date.now): AnswerStore |
       }
     },
     async write(key, body) {
-      const savedAt = now();
       try {
-        // A chunk that failed to load is asked for again with the next answer.
-        writer ??= import('#/platform/answer_worker').then(
-          (m) => m.answerWorker(caches),
-          (e: unknown) => {
-            writer = undefined;
-            throw e;
-          },
-        );
-        await (await writer)({ key, body, savedAt });
+        const cache = await caches.open(ANSWERS_CACHE);
+        await cache.put(key, new Response(body, { headers: { 'content-type': 'application/json', [SAVED_AT]: String(now()) } }));
+        if (++writesSinceTrim < TRIM_EVERY) return;
+        writesSinceTrim = 0;
+        // Entries are listed oldest first (a put replaces and appends).
+        const keys = await cache.keys();
+        for (const old of keys.slice(0, Math.max(0, keys.length - MAX_ENTRIES))) await cache.delete(old);
       } catch (e) {
         log.warn('answer not kept', e);
       }

@@ -20,12 +20,6 @@ describe('the kept answers in the browser', () => {
     expect(report().newest).toBe('{"code":"000000","msg":329}');
   });
 
-  it('writes from a worker, and from the page when no worker can be had', () => {
-    expect(report().pageOpens).toBe(0);
-    expect(report().withoutWorker).toBe('{"code":"000000","msg":331}');
-    expect(report().withBrokenWorker).toBe('{"code":"000000","msg":332}');
-  });
-
   it('brings a store over the cap back at the first write of a start, and hands out nothing too old', () => {
     expect(report().afterNextStart).toBe(300);
     expect(report().stale).toBeUndefined();

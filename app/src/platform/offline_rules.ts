@@ -6,8 +6,6 @@
 
 /** Last answers of the public reads. */
 export const ANSWERS_CACHE = 'offline-answers';
-/** The header of a kept answer that says when it came. */
-export const SAVED_AT = 'x-saved-at';
 /** Pictures from the service and the storage host. */
 export const PICTURES_CACHE = 'offline-pictures';
 /** The caches filled while the app runs (not the app's own files); sign-out empties them. */
