@@ -277,12 +277,27 @@ test.describe('house acceptance', () => {
     await box.click();
     const board = page.getByTestId('signature-board');
     await expect(board).toBeVisible();
-    // Wide in its own frame, whether the system turned the screen or the page is shown turned.
-    const size = await board.evaluate((el: HTMLElement) => {
-      const r = el.getBoundingClientRect();
-      const turned = r.width < r.height !== el.offsetWidth < el.offsetHeight;
-      return turned ? { w: r.height, h: r.width } : { w: r.width, h: r.height };
-    });
+    // Wide in its own frame, whether the system turned the screen or the page is shown turned;
+    // read once the page has come to rest (a font arriving can still move its last pixel).
+    const boardSize = () =>
+      board.evaluate(async (el: HTMLElement) => {
+        const read = () => {
+          const r = el.getBoundingClientRect();
+          const turned = r.width < r.height !== el.offsetWidth < el.offsetHeight;
+          return turned ? { w: r.height, h: r.width } : { w: r.width, h: r.height };
+        };
+        const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        await document.fonts.ready;
+        let last = read();
+        for (let i = 0; i < 60; i++) {
+          await frames();
+          const now = read();
+          if (now.w === last.w && now.h === last.h) break;
+          last = now;
+        }
+        return last;
+      });
+    let size = await boardSize();
     expect(size.w).toBeGreaterThan(size.h);
     await shot(page, 'bill-signature');
     const rect = await board.boundingBox();
@@ -291,6 +306,8 @@ test.describe('house acceptance', () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(rect.x + rect.width * (0.3 + i * 0.05), rect.y + rect.height * (0.3 + i * 0.04));
     await page.mouse.up();
+    // The picture takes the board's size when it is signed.
+    size = await boardSize();
     await page.getByRole('button', { name: 'Sign for' }).click();
 
     const picture = box.getByRole('img', { name: 'Signature' });
