@@ -5,7 +5,7 @@ import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/sr
 import { billEn, billKm, billZh, type BillTexts } from '../../app/src/localization/sections/bill';
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
 import { OWNER, VISITOR } from '#testkit/accounts';
-import { expect, shot, signInAs, signInByCall, test } from '#testkit/journeys/fixtures';
+import { afterFrames, animationsDone, expect, shot, signInAs, signInByCall, test } from '#testkit/journeys/fixtures';
 import { launchService, repoRoot, type LaunchedService } from '#testkit/launcher';
 
 interface Language {
@@ -278,25 +278,17 @@ test.describe('house acceptance', () => {
     const board = page.getByTestId('signature-board');
     await expect(board).toBeVisible();
     // Wide in its own frame, whether the system turned the screen or the page is shown turned;
-    // read once the page has come to rest (a font arriving can still move its last pixel).
-    const boardSize = () =>
-      board.evaluate(async (el: HTMLElement) => {
-        const read = () => {
-          const r = el.getBoundingClientRect();
-          const turned = r.width < r.height !== el.offsetWidth < el.offsetHeight;
-          return turned ? { w: r.height, h: r.width } : { w: r.width, h: r.height };
-        };
-        const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-        await document.fonts.ready;
-        let last = read();
-        for (let i = 0; i < 60; i++) {
-          await frames();
-          const now = read();
-          if (now.w === last.w && now.h === last.h) break;
-          last = now;
-        }
-        return last;
+    // read once the page stands still and its fonts are in (either can still move its last pixel).
+    const boardSize = async () => {
+      await animationsDone(page);
+      await page.evaluate(() => document.fonts.ready);
+      await afterFrames(page);
+      return board.evaluate((el: HTMLElement) => {
+        const r = el.getBoundingClientRect();
+        const turned = r.width < r.height !== el.offsetWidth < el.offsetHeight;
+        return turned ? { w: r.height, h: r.width } : { w: r.width, h: r.height };
       });
+    };
     let size = await boardSize();
     expect(size.w).toBeGreaterThan(size.h);
     await shot(page, 'bill-signature');
