@@ -283,10 +283,10 @@ test.describe('house acceptance', () => {
       await animationsDone(page);
       await page.evaluate(() => document.fonts.ready);
       await afterFrames(page);
+      // Its laid-out box is its own frame, turned or not.
       return board.evaluate((el: HTMLElement) => {
-        const r = el.getBoundingClientRect();
-        const turned = r.width < r.height !== el.offsetWidth < el.offsetHeight;
-        return turned ? { w: r.height, h: r.width } : { w: r.width, h: r.height };
+        const style = getComputedStyle(el);
+        return { w: parseFloat(style.width), h: parseFloat(style.height) };
       });
     };
     let size = await boardSize();

@@ -5,10 +5,16 @@ import { UiImage } from './ui_image';
 import styles from './signature.module.css';
 
 /** The element's own width and height, also while the page is shown a quarter turned. */
+/**
+ * The surface's size in its own frame (its laid-out box, which a turned page or a sliding one does
+ * not change: the screen's box of a turned surface is off by float noise, 306.99 for 307), and
+ * whether the page is shown turned.
+ */
 function layoutSize(el: HTMLElement): { width: number; height: number; turned: boolean } {
   const box = el.getBoundingClientRect();
   const turned = box.width < box.height !== el.offsetWidth < el.offsetHeight;
-  return turned ? { width: box.height, height: box.width, turned } : { width: box.width, height: box.height, turned };
+  const style = getComputedStyle(el);
+  return { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0, turned };
 }
 
 function canvasOf(width: number, height: number) {
