@@ -35,16 +35,19 @@ const MIN_TILES = 20;
 /** Tiles added a side per frame beyond the visible part. */
 const STEP = 2;
 
-function animateScroll(el: HTMLElement, to: () => number, durationMs: number, done: () => void): void {
+/** Gives a stop for the run: a stopped run neither moves the list again nor calls `done`. */
+function animateScroll(el: HTMLElement, to: () => number, durationMs: number, done: () => void): () => void {
   const from = el.scrollTop;
   const start = performance.now();
+  let frame = 0;
   const step = (now: number) => {
     const f = Math.min(1, (now - start) / durationMs);
     el.scrollTop = from + (to() - from) * f;
-    if (f < 1) requestAnimationFrame(step);
+    if (f < 1) frame = requestAnimationFrame(step);
     else done();
   };
-  requestAnimationFrame(step);
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
 
 /** The bar reads the model only when used: the list's redraws leave it alone. */
@@ -112,6 +115,9 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   // The place this view scrolled to itself: that scroll keeps the anchor the reader had.
   const ownScroll = useRef<number | undefined>(undefined);
   const animating = useRef(false);
+  const stopRun = useRef<(() => void) | undefined>(undefined);
+  // A finger (or the mouse) on the list: the reader has it, and no run to the end takes it away.
+  const held = useRef(false);
 
   // Only the tiles near the screen are drawn; the others are space of their measured (or, never
   // drawn, guessed) height, so the browser lays out a few dozen tiles however long the history.
@@ -212,7 +218,7 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   useEffect(() => {
     model.onScrollTo = () => {
       const el = list.current;
-      if (!el) return;
+      if (!el || held.current) return;
       atBottom.current = true;
       model.atBottom = true;
       animating.current = true;
@@ -220,8 +226,10 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
       const end = el.scrollHeight - el.clientHeight;
       if (end - el.scrollTop > 2 * el.clientHeight) el.scrollTop = end - 2 * el.clientHeight;
       redraw();
-      animateScroll(el, () => el.scrollHeight - el.clientHeight, SCROLL_MS, () => {
+      stopRun.current?.();
+      stopRun.current = animateScroll(el, () => el.scrollHeight - el.clientHeight, SCROLL_MS, () => {
         animating.current = false;
+        stopRun.current = undefined;
         el.scrollTop = el.scrollHeight;
       });
     };
@@ -239,6 +247,9 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
         }, true);
       });
     return () => {
+      stopRun.current?.();
+      stopRun.current = undefined;
+      animating.current = false;
       model.onScrollTo = undefined;
       model.onPrepend = undefined;
       // A page held back goes in at once when the list goes.
@@ -379,6 +390,29 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     followView();
   };
 
+  // Taking hold of the list stops a run to the end under way, where the list is.
+  const grab = () => {
+    held.current = true;
+    const el = list.current;
+    if (!animating.current || !el) return;
+    stopRun.current?.();
+    stopRun.current = undefined;
+    animating.current = false;
+    atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK;
+    model.atBottom = atBottom.current;
+  };
+  // Let go anywhere: the mouse may leave the list before its button comes up.
+  useEffect(() => {
+    const letGo = () => {
+      held.current = false;
+    };
+    const ends = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
+    for (const e of ends) window.addEventListener(e, letGo, true);
+    return () => {
+      for (const e of ends) window.removeEventListener(e, letGo, true);
+    };
+  }, []);
+
   const onResend = useCallback(
     (item: ChatMessageData) => {
       if (model.resend(item)) return;
@@ -412,7 +446,15 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
         pullLabel={t.chatPullForOlder}
         refreshingLabel={t.chatLoadingOlder}
       >
-        <div ref={list} className={styles.list} onScroll={onScroll} data-testid="chat-list" data-count={model.messages.length}>
+        <div
+          ref={list}
+          className={styles.list}
+          onScroll={onScroll}
+          onTouchStart={grab}
+          onPointerDown={grab}
+          data-testid="chat-list"
+          data-count={model.messages.length}
+        >
           <div
             ref={content}
             className={styles.items}
