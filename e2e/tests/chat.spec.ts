@@ -9,7 +9,7 @@ import { OWNER, VISITOR } from '#testkit/accounts';
 import { chromiumPath } from '#testkit/chromium';
 import { verifiedUid } from '#testkit/emulator';
 import { freshPhone } from '#testkit/phones';
-import { animationsDone, expect, shot, signInAs, test } from '#testkit/journeys/fixtures';
+import { expect, settledShot, signInAs, test } from '#testkit/journeys/fixtures';
 
 /** A WAV of a steady tone, which Chromium's fake microphone plays over and over. */
 function toneWav(seconds: number, rate = 16000): Buffer {
@@ -161,12 +161,6 @@ async function picturesOnScreenLoaded(page: Page): Promise<void> {
 
 async function atBottom(page: Page): Promise<void> {
   await expect.poll(() => list(page).evaluate((el) => Math.round(el.scrollHeight - el.scrollTop - el.clientHeight))).toBeLessThan(4);
-}
-
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await animationsDone(page);
-  await shot(page, name);
 }
 
 /** The first bytes of a stored file the service serves. */

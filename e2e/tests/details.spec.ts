@@ -5,7 +5,7 @@ import { accountEn, type AccountTexts } from '../../app/src/localization/section
 import { homeEn, type HomeTexts } from '../../app/src/localization/sections/home';
 import { widgetsEn } from '../../app/src/localization/sections/widgets';
 import { VISITOR } from '#testkit/accounts';
-import { animationsDone, expect, shot, signInAs, signInByCall, test } from '#testkit/journeys/fixtures';
+import { expect, settledShot, shot, signInAs, signInByCall, test } from '#testkit/journeys/fixtures';
 
 interface Language {
   code: 'en' | 'zh' | 'km';
@@ -52,11 +52,6 @@ async function expectProject(page: Page, name: string): Promise<Locator> {
 }
 
 /** A pushed page slides in; pictures are taken once it stands still. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await animationsDone(page);
-  await shot(page, name);
-}
-
 /** Scrolls the project page until the section is at the top of the screen. */
 async function scrollTo(screen: Locator, testId: string): Promise<void> {
   await screen.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'start' }));

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { detailsEn, detailsKm, detailsZh, type DetailsTexts } from '../../app/src/localization/sections/details';
 import { homeEn, homeKm, homeZh, type HomeTexts } from '../../app/src/localization/sections/home';
 import { mapsMediaEn, mapsMediaKm, mapsMediaZh, type MapsMediaTexts } from '../../app/src/localization/sections/maps_media';
-import { animationsDone, expect, shot, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, settledShot, shot, test } from '#testkit/journeys/fixtures';
 
 interface Language {
   code: 'en' | 'zh' | 'km';
@@ -24,11 +24,6 @@ const PHNOM_PENH = { latitude: 11.5564, longitude: 104.9282 };
 
 const home = (page: Page) => page.getByTestId('home-page');
 const routePage = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
-
-async function settledShot(page: Page, name: string): Promise<void> {
-  await animationsDone(page);
-  await shot(page, name);
-}
 
 async function api<T>(request: APIRequestContext, path: string, header: string): Promise<T> {
   return (await (await request.get(`/${path}`, { headers: { language: header } })).json()) as T;

@@ -4,7 +4,7 @@ import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../.
 import { accountEn, accountKm, accountZh, type AccountTexts } from '../../app/src/localization/sections/account';
 import { widgetsEn, widgetsKm, widgetsZh, type WidgetsTexts } from '../../app/src/localization/sections/widgets';
 import { OWNER, VISITOR } from '#testkit/accounts';
-import { afterFrames, animationsDone, expect, shot, signInAs, signInByCall, test } from '#testkit/journeys/fixtures';
+import { afterFrames, expect, settledShot, shot, signInAs, signInByCall, test } from '#testkit/journeys/fixtures';
 
 interface Language {
   code: 'en' | 'zh' | 'km';
@@ -47,11 +47,6 @@ async function allOfCategory(request: APIRequestContext, categoryId: string, hea
 }
 
 /** A pushed page slides in; pictures are taken once it stands still. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await animationsDone(page);
-  await shot(page, name);
-}
-
 /** Keeps the start-up advert out of journeys that are not about it (as if its list failed). */
 async function withoutAdvert(page: Page): Promise<void> {
   await page.route('**/app/eventInfo/getList', (route) => route.abort());

@@ -61,6 +61,13 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
 }
 
+/** A screenshot once the page stands still: fonts in, slide-ins and fades over. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await animationsDone(page);
+  await shot(page, name);
+}
+
 export interface PushToSend {
   /** Without a token the push reaches every registered device. */
   token?: string;
