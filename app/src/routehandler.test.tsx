@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '#/localization/app_language';
+import { strings } from '#/localization/strings';
 import { UserLogin, UserProfile, UserProfileData } from '#/services/user_profile';
 import { lazyScreen } from '#/ui/basic/lazy_screen';
 import { NavigatorHost } from '#/ui/basic/navigator';
@@ -85,7 +86,7 @@ describe('opening screens', () => {
     expect(appNavigator.depth).toBe(1);
   });
 
-  it('loads a screen opened from another chunk on its first call only, and tries again after a failed load', async () => {
+  it('loads a screen opened from another chunk on its first call only, and tries again after a failed load, which it tells', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const calls: string[] = [];
     let loads = 0;
@@ -98,6 +99,7 @@ describe('opening screens', () => {
       (m) => m.open,
     );
     await expect(open('a')).resolves.toBeUndefined();
+    expect(appNavigator.toasts.map((t) => t.text)).toEqual([strings().coreNetworkError]);
     await open('b');
     await open('c');
     expect(calls).toEqual(['b', 'c']);

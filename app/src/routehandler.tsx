@@ -2,6 +2,8 @@ import { log } from '#/core/log';
 import type { ReactNode } from 'react';
 import { appNavigator } from '#/ui/basic/navigator_state';
 import { lazyScreen, LazyModule, withLaterTexts } from '#/ui/basic/lazy_screen';
+import { ToastUtil } from '#/ui/widgets/toast_util';
+import { strings } from '#/localization/strings';
 
 import type { RouteArgs, RouteName } from './route_table';
 
@@ -94,14 +96,7 @@ export function screenOpen(name: string, page?: (args: unknown) => ReactNode): (
  */
 export function lazyOpen<M, A, R>(loader: () => Promise<M>, pick: (module: M) => ScreenOpen<A, R>): ScreenOpen<A, R> {
   const lazy = new LazyModule(withLaterTexts(loader));
-  return (...args) =>
-    lazy.load().then(
-      (m) => pick(m)(...args),
-      (e: unknown) => {
-        log.error('screen did not load', e);
-        return undefined;
-      },
-    );
+  return (...args) => lazy.load().then((m) => pick(m)(...args), notLoaded);
 }
 
 /*
@@ -109,16 +104,16 @@ export function lazyOpen<M, A, R>(loader: () => Promise<M>, pick: (module: M) =>
  * One that is not built yet opens the placeholder page under its name.
  */
 
+/** A screen whose code could not be fetched opens nothing; the tap that asked for it is told why. */
+function notLoaded(e: unknown): undefined {
+  log.error('screen did not load', e);
+  ToastUtil.showToast(strings().coreNetworkError);
+  return undefined;
+}
+
 /** A screen's `open` whose loader is in the route table's chunk. */
 function fromTable<A, R>(pick: (table: RouteTable) => ScreenOpen<A, R>): ScreenOpen<A, R> {
-  return (...args) =>
-    routes.load().then(
-      (table) => pick(table)(...args),
-      (e: unknown) => {
-        log.error('screen did not load', e);
-        return undefined;
-      },
-    );
+  return (...args) => routes.load().then((table) => pick(table)(...args), notLoaded);
 }
 
 /** The project page for a project id. */
