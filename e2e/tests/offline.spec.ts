@@ -4,9 +4,11 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { coreEn } from '../../app/src/localization/sections/core';
 import { frameworkEn, frameworkKm, frameworkZh, type FrameworkTexts } from '../../app/src/localization/sections/framework';
+import { memberEn } from '../../app/src/localization/sections/member';
 import { offlineEn, offlineKm, offlineZh, type OfflineTexts } from '../../app/src/localization/sections/offline';
+import { widgetsEn } from '../../app/src/localization/sections/widgets';
 import { OWNER } from '#testkit/accounts';
-import { animationsDone, expect, shot, signIn, test } from '#testkit/journeys/fixtures';
+import { animationsDone, expect, settledShot, shot, signIn, test } from '#testkit/journeys/fixtures';
 import { launchService, type LaunchedService } from '#testkit/launcher';
 
 const ANSWERS = 'offline-answers';
@@ -205,6 +207,39 @@ test.describe('a member offline (en)', () => {
     await expect.poll(() => keptEntries(page)).toEqual({ [ANSWERS]: 0, [PICTURES]: 0 });
     // Not even the public lists are left for the next person.
     await expect(page.getByRole('button', { name: frameworkEn.loadStateTapToReload })).toBeVisible();
+  });
+});
+
+test.describe('a member offline on a unit of theirs (en)', () => {
+  test('a unit opened once the service has gone shows its failure view under the member notice', async ({ page }) => {
+    const service = await serviceOver();
+    let stopped = false;
+    try {
+      await signIn(page, OWNER, { open: service.url });
+      // The unit's screen comes from the worker's copy of the app.
+      await serviceWorkerActive(page);
+      await page.reload();
+      await page.locator('[data-tab="images/nav_profile.png"]').click();
+      await page.getByTestId('profile-screen').getByRole('button', { name: frameworkEn.drawerMyProperty, exact: true }).click();
+      const units = routePage(page, 'MyProperty').getByTestId('my-property');
+      await expect(units.first()).toBeVisible();
+      await service.stop();
+      stopped = true;
+      await units.first().click();
+      const unit = routePage(page, 'PropertyDetailsScreen');
+      await expect(unit.getByRole('button', { name: frameworkEn.loadStateTapToReload })).toBeVisible();
+      await expect(notice(page)).toHaveText(offlineEn.offlineNoticeMember);
+      await settledShot(page, 'offline-unit-en');
+      // Its bar leads back, with nothing of the unit in.
+      await expect(unit.getByRole('heading', { name: memberEn.myPropertyTitle })).toBeVisible();
+      await unit.getByRole('button', { name: widgetsEn.widgetsBack }).click();
+      await expect(unit).toHaveCount(0);
+      await page.goBack();
+      await expect(routePage(page, 'MyProperty')).toHaveCount(0);
+      await expect(notice(page)).toHaveText(offlineEn.offlineNotice);
+    } finally {
+      if (!stopped) await service.stop();
+    }
   });
 });
 

@@ -3,11 +3,13 @@ import type { PropertyDetails } from '#/data/model/property_details';
 import { asFixed } from '#/extension/double_extension';
 import { useStrings } from '#/localization/strings';
 import { screenOpen } from '#/routehandler';
-import { useScreenModel } from '#/ui/basic/use_model';
+import { MemberOnlyPage } from '#/ui/basic/offline_notice';
+import { useModel, useScreenModel } from '#/ui/basic/use_model';
 import { ViewModelWidget } from '#/ui/basic/view_model_widget';
 import { openImagePreview } from '#/ui/details/viewer_open';
 import { CustomImage } from '#/ui/style/custom_image';
 import { StyleAppBar2 } from '#/ui/style/style_app_bar2';
+import { StyleAppbar } from '#/ui/style/style_appbar';
 import { areaText, PropertyDetailsScreenModel } from './property_details_screen_model';
 import styles from './property_details_screen.module.css';
 
@@ -71,12 +73,20 @@ function Details({ d }: { d: PropertyDetails }): ReactNode {
 
 /** One owned unit: the unit, its holder and the transaction. */
 export function PropertyDetailsScreen({ id }: { id: string }): ReactNode {
-  const model = useScreenModel(() => new PropertyDetailsScreenModel(id), [id]);
+  const model = useModel(useScreenModel(() => new PropertyDetailsScreenModel(id), [id]));
+  const t = useStrings();
   return (
     <div className={styles.page}>
+      {/* Until the unit is in, its own bar over the picture is not there: this one leads back. */}
+      {!model.details && <StyleAppbar title={t.myPropertyTitle} darkMode />}
       <ViewModelWidget viewModel={model} builder={(m) => (m.details ? <Details d={m.details} /> : null)} />
     </div>
   );
 }
 
-PropertyDetailsScreen.open = screenOpen('PropertyDetailsScreen', (id: string) => <PropertyDetailsScreen id={id} />);
+// The member's own unit: nothing of it is kept on the phone, and the offline notice says so.
+PropertyDetailsScreen.open = screenOpen('PropertyDetailsScreen', (id: string) => (
+  <MemberOnlyPage>
+    <PropertyDetailsScreen id={id} />
+  </MemberOnlyPage>
+));
