@@ -35,6 +35,11 @@ const MIN_TILES = 20;
 /** Tiles added a side per frame beyond the visible part. */
 const STEP = 2;
 
+/** Whether the list is within the slack of its end. */
+function nearEnd(el: HTMLElement): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK;
+}
+
 /** Gives a stop for the run: a stopped run neither moves the list again nor calls `done`. */
 function animateScroll(el: HTMLElement, to: () => number, durationMs: number, done: () => void): () => void {
   const from = el.scrollTop;
@@ -118,6 +123,11 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
   const stopRun = useRef<(() => void) | undefined>(undefined);
   // A finger (or the mouse) on the list: the reader has it, and no run to the end takes it away.
   const held = useRef(false);
+  const stopRunning = useCallback(() => {
+    stopRun.current?.();
+    stopRun.current = undefined;
+    animating.current = false;
+  }, []);
 
   // Only the tiles near the screen are drawn; the others are space of their measured (or, never
   // drawn, guessed) height, so the browser lays out a few dozen tiles however long the history.
@@ -219,6 +229,7 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     model.onScrollTo = () => {
       const el = list.current;
       if (!el || held.current) return;
+      stopRunning();
       atBottom.current = true;
       model.atBottom = true;
       animating.current = true;
@@ -226,7 +237,6 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
       const end = el.scrollHeight - el.clientHeight;
       if (end - el.scrollTop > 2 * el.clientHeight) el.scrollTop = end - 2 * el.clientHeight;
       redraw();
-      stopRun.current?.();
       stopRun.current = animateScroll(el, () => el.scrollHeight - el.clientHeight, SCROLL_MS, () => {
         animating.current = false;
         stopRun.current = undefined;
@@ -247,15 +257,13 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
         }, true);
       });
     return () => {
-      stopRun.current?.();
-      stopRun.current = undefined;
-      animating.current = false;
+      stopRunning();
       model.onScrollTo = undefined;
       model.onPrepend = undefined;
       // A page held back goes in at once when the list goes.
       for (const resume of waiting) resume();
     };
-  }, [model, remember, afterFrame]);
+  }, [model, remember, afterFrame, stopRunning]);
 
   // Tiles drawn are measured; pictures, maps and clip lengths arrive after their tiles. A list
   // that was at its end stays there, elsewhere what the reader sees stays. Whether it was at its
@@ -381,7 +389,7 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     if (focusKey !== undefined && !content.current?.contains(document.activeElement)) setFocusKey(undefined);
     // The run to the end keeps the list counted at its end while it moves.
     if (!animating.current) {
-      atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK;
+      atBottom.current = nearEnd(el);
       model.atBottom = atBottom.current;
     }
     const own = ownScroll.current;
@@ -395,10 +403,8 @@ function Conversation({ model }: { model: CustomerServiceScreenModel }): ReactNo
     held.current = true;
     const el = list.current;
     if (!animating.current || !el) return;
-    stopRun.current?.();
-    stopRun.current = undefined;
-    animating.current = false;
-    atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK;
+    stopRunning();
+    atBottom.current = nearEnd(el);
     model.atBottom = atBottom.current;
   };
   // Let go anywhere: the mouse may leave the list before its button comes up.

@@ -4,7 +4,6 @@ import type { SignatureController } from './signature_controller';
 import { UiImage } from './ui_image';
 import styles from './signature.module.css';
 
-/** The element's own width and height, also while the page is shown a quarter turned. */
 /**
  * The surface's size in its own frame (its laid-out box, which a turned page or a sliding one does
  * not change: the screen's box of a turned surface is off by float noise, 306.99 for 307), and
